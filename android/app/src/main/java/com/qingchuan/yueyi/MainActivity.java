@@ -1,0 +1,5 @@
+package com.qingchuan.yueyi;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
