@@ -62,7 +62,7 @@ function e2e() {
     failed += 1;
     return;
   }
-  if (!run('build for end-to-end tests', 'npx', ['vite', 'build', '--mode', 'local'])) {
+  if (!run('build for end-to-end tests', 'npx', ['vite', 'build', '--mode', 'localservice'])) {
     failed += 1;
     return;
   }
