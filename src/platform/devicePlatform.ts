@@ -1,0 +1,38 @@
+import { Capacitor } from '@capacitor/core';
+import { CapacitorBackKey } from './backKey/CapacitorBackKey';
+import { WebBackKey } from './backKey/WebBackKey';
+import { capacitorProcessExit } from './exit/capacitorProcessExit';
+import { webProcessExit } from './exit/webProcessExit';
+import { preferencesKeyValueStore } from './keyValue/preferencesKeyValueStore';
+import { capacitorOrientationLock } from './orientation/capacitorOrientationLock';
+import type { Platform } from './Platform';
+import { capacitorReachability } from './reachability/capacitorReachability';
+import { nativeSecureStore } from './secure/nativeSecureStore';
+import { WebSecureStore } from './secure/WebSecureStore';
+import { capacitorStatusBar } from './statusBar/capacitorStatusBar';
+import { webStatusBar } from './statusBar/webStatusBar';
+
+/** The one place that picks the device's services: the Android shell's plugins, or the browser's. */
+export function createDevicePlatform(): Platform {
+  const common = {
+    keyValue: preferencesKeyValueStore,
+    reachability: capacitorReachability,
+    orientation: capacitorOrientationLock,
+  };
+  if (Capacitor.isNativePlatform()) {
+    return {
+      ...common,
+      secure: nativeSecureStore,
+      statusBar: capacitorStatusBar,
+      exit: capacitorProcessExit,
+      backKey: new CapacitorBackKey(),
+    };
+  }
+  return {
+    ...common,
+    secure: new WebSecureStore(),
+    statusBar: webStatusBar,
+    exit: webProcessExit,
+    backKey: new WebBackKey(),
+  };
+}

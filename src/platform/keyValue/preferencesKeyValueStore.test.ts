@@ -1,0 +1,17 @@
+import { beforeEach, expect, it } from 'vitest';
+import { preferencesKeyValueStore as store } from './preferencesKeyValueStore';
+
+beforeEach(() => localStorage.clear());
+
+it('keeps entries in the browser under the plugin prefix and reads them all back on open', async () => {
+  localStorage.setItem('CapacitorStorage.STRING_APP_PROTOCOL_AGREE', 'true');
+  localStorage.setItem('unrelated', 'x');
+  await store.set('city', '{"cityName":"成都"}');
+  await store.remove('never');
+  expect(localStorage.getItem('CapacitorStorage.city')).toBe('{"cityName":"成都"}');
+
+  const entries = await store.open();
+  expect(Object.fromEntries(entries)).toEqual({ STRING_APP_PROTOCOL_AGREE: 'true', city: '{"cityName":"成都"}' });
+  await store.remove('city');
+  expect((await store.open()).has('city')).toBe(false);
+});

@@ -1,0 +1,26 @@
+// Node 20 lacks Map.groupBy and Object.groupBy, which Vitest's reporters call.
+if (typeof Map.groupBy !== 'function') {
+  Map.groupBy = (items, key) => {
+    const out = new Map();
+    let i = 0;
+    for (const item of items) {
+      const k = key(item, i++);
+      const list = out.get(k);
+      if (list) list.push(item);
+      else out.set(k, [item]);
+    }
+    return out;
+  };
+}
+if (typeof Object.groupBy !== 'function') {
+  Object.groupBy = (items, key) => {
+    const out = Object.create(null);
+    let i = 0;
+    for (const item of items) {
+      const k = key(item, i++);
+      if (out[k]) out[k].push(item);
+      else out[k] = [item];
+    }
+    return out;
+  };
+}
