@@ -1,0 +1,59 @@
+// @vitest-environment node
+// The same transport rules with Node's own fetch, which shows redirects to script as they are.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TavToast } from '../tav_base_widget_package/combined_widget/toast/TavToast';
+import { TavLog } from '../tav_utils_package/log/TavLog';
+import { ApiUtils } from './ApiUtils';
+import { ExchangeError } from './interceptors';
+import { stringifyJson } from './json';
+import { NetParamInterceptor, storedTokenSource } from './NetParamInterceptor';
+import { startTestHttpServer, type TestHttpServer } from './testing/TestHttpServer';
+
+let server: TestHttpServer;
+let other: TestHttpServer;
+
+beforeAll(async () => {
+  server = await startTestHttpServer({
+    'GET /hop': { status: 302, headers: { location: '/ok' } },
+    'GET /ok': { json: { code: 0 } },
+    'GET /stalled': {
+      chunks: [
+        { text: '{"code":', delayMs: 0 },
+        { text: '0}', delayMs: 600 },
+      ],
+    },
+  });
+  other = await startTestHttpServer({ 'GET /x': { json: { code: 0 } } });
+  server.route('GET /away', { status: 302, headers: { location: `${other.origin}/x` } });
+});
+afterAll(async () => {
+  await server.close();
+  await other.close();
+});
+beforeEach(() => {
+  ApiUtils.configure({ baseUrl: () => server.origin, receiveTimeoutMs: 250 });
+  NetParamInterceptor.headerSource = { token: () => 'tok', city: () => undefined };
+  vi.spyOn(TavToast, 'show').mockImplementation(() => {});
+  TavLog.setSink(() => {});
+});
+afterEach(() => {
+  ApiUtils.resetConfiguration();
+  NetParamInterceptor.headerSource = storedTokenSource;
+  TavLog.setSink();
+  vi.restoreAllMocks();
+});
+
+describe('methodAwait over Node fetch', () => {
+  it('follows a redirect within the origin and refuses one that leaves it', async () => {
+    expect(stringifyJson(await ApiUtils.methodAwait('get', '/hop', {}))).toBe('{"code":0}');
+    const refused = (await ApiUtils.methodAwait('get', '/away', {})).error;
+    expect(refused).toBeInstanceOf(ExchangeError);
+    expect((refused as unknown as ExchangeError).type).toBe('redirect');
+    expect(other.requests).toEqual([]);
+  });
+
+  it('times out a body that pauses too long', async () => {
+    const error = (await ApiUtils.methodAwait('get', '/stalled', {})).error as unknown as ExchangeError;
+    expect(error.type).toBe('receiveTimeout');
+  });
+});

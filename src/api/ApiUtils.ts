@@ -1,0 +1,187 @@
+import { BuildConfig } from '../config/BuildConfig';
+import { ColorUtils } from '../config/ColorUtils';
+import { TavAlertDialog } from '../tav_base_widget_package/combined_widget/alert/TavAlertDialog';
+import { TavToast } from '../tav_base_widget_package/combined_widget/toast/TavToast';
+import { TavLog } from '../tav_utils_package/log/TavLog';
+import type { NavContext } from '../utils/router/ARoute';
+import {
+  type ApiParams,
+  ExchangeError,
+  type ExchangeRequest,
+  type FetchLike,
+  HttpClient,
+  toParamMap,
+} from './interceptors';
+import { isJsonObject, type JsonObject, type JsonValue, parseJson } from './json';
+import { NetApiInterceptor } from './NetApiInterceptor';
+import { NetCacheInterceptor } from './NetCacheInterceptor';
+import { NetParamInterceptor } from './NetParamInterceptor';
+import type { R } from './R';
+
+/** Settings of every exchange; replaceable for tests through `ApiUtils.configure`. */
+export interface ApiUtilsSettings {
+  /** The `fetch` used for every exchange. */
+  fetch: FetchLike;
+  /** The booking service's origin, read for each exchange. */
+  baseUrl: () => string;
+  /** Bounds the wait for a reply to start and each pause between parts of its body. */
+  receiveTimeoutMs: number;
+  /** Redirects followed at most (same origin only). */
+  maxRedirects: number;
+}
+
+/** Options of `ApiUtils.methodAwait`. */
+export interface MethodAwaitOptions {
+  /** Put the path after the booking service's origin (default true); false: the path is a complete address. */
+  isUseBaseUrl?: boolean;
+  /** Toast "网络不给力，请稍后重试" on a failed exchange (default true). */
+  showErrorToast?: boolean;
+  /** Request option of the response cache: fetch from the service even when a page is stored. */
+  cleanCache?: boolean;
+}
+
+const defaultSettings = (): ApiUtilsSettings => ({
+  fetch: (input, init) => globalThis.fetch(input, init),
+  baseUrl: () => BuildConfig.baseUrl,
+  receiveTimeoutMs: 30_000,
+  maxRedirects: 5,
+});
+
+const NETWORK_ERROR_TEXT = '网络不给力，请稍后重试';
+
+/**
+ * The failure result {"error": failure}. The member holds the `ExchangeError` itself, not JSON;
+ * readers only test for the member (`R.fromData`).
+ */
+function failureResult(error: ExchangeError): JsonObject {
+  return { error: error as unknown as JsonValue };
+}
+
+/** Plain object of the parameters, for the log only. */
+function logBody(params: ApiParams): Record<string, unknown> {
+  return Object.fromEntries(toParamMap(params));
+}
+
+/** The app's one place that talks HTTP. */
+export class ApiUtils {
+  private static settings: ApiUtilsSettings = defaultSettings();
+
+  /** Replaces some settings (tests inject `fetch`, the base address and short time-outs). */
+  static configure(patch: Partial<ApiUtilsSettings>): void {
+    ApiUtils.settings = { ...ApiUtils.settings, ...patch };
+  }
+
+  /** Back to the built-in settings. */
+  static resetConfiguration(): void {
+    ApiUtils.settings = defaultSettings();
+  }
+
+  /**
+   * A new HTTP client for one exchange: receive time-out 30 s, at most 5 same-origin redirects,
+   * only 2xx accepted, no default headers; stages after the implied-content-type stage: response
+   * cache, request headers, the app's last stage. Nothing is shared between clients.
+   */
+  static initDio(isUseBaseUrl: boolean): HttpClient {
+    const s = ApiUtils.settings;
+    return new HttpClient({
+      baseUrl: isUseBaseUrl ? s.baseUrl() : '',
+      receiveTimeoutMs: s.receiveTimeoutMs,
+      maxRedirects: s.maxRedirects,
+      fetch: s.fetch,
+      interceptors: [new NetCacheInterceptor(), new NetParamInterceptor(isUseBaseUrl), new NetApiInterceptor()],
+    });
+  }
+
+  /**
+   * Performs one exchange and always resolves with a JSON object: the reply envelope, or
+   * {"error": ExchangeError} after a failure (no reply, a time-out, a status outside 2xx, a reply
+   * that is not a JSON object, a method other than "get"/"post"), toasting "网络不给力，请稍后重试"
+   * unless `showErrorToast` is false. "get" puts `params` into the query (HTML-form encoding, in
+   * order); "post" sends them as one JSON object, members in order. Never rejects.
+   */
+  static async methodAwait(
+    method: string,
+    path: string,
+    params: ApiParams = new Map(),
+    { isUseBaseUrl = true, showErrorToast = true, cleanCache }: MethodAwaitOptions = {},
+  ): Promise<JsonObject> {
+    let client: HttpClient | undefined;
+    let result: JsonObject;
+    try {
+      client = ApiUtils.initDio(isUseBaseUrl);
+      const entries = toParamMap(params);
+      if (method !== 'get' && method !== 'post') {
+        throw new ExchangeError('unknownMethod', `method "${method}" is not supported`);
+      }
+      const request: ExchangeRequest = {
+        method: method === 'get' ? 'GET' : 'POST',
+        baseUrl: client.options.baseUrl,
+        path,
+        queryParameters: method === 'get' ? entries : new Map(),
+        data: method === 'post' ? entries : undefined,
+        headers: new Map(),
+        extra: cleanCache === undefined ? {} : { cleanCache },
+      };
+      const reply = await client.request(request);
+      let body: JsonValue;
+      try {
+        body = typeof reply.data === 'string' ? parseJson(reply.data) : reply.data;
+      } catch (error) {
+        throw new ExchangeError('badReply', 'reply is not JSON', { cause: error });
+      }
+      if (!isJsonObject(body)) throw new ExchangeError('badReply', 'reply is not a JSON object');
+      result = body;
+    } catch (thrown) {
+      const error =
+        thrown instanceof ExchangeError
+          ? thrown
+          : new ExchangeError('stage', thrown instanceof Error ? thrown.message : String(thrown), { cause: thrown });
+      result = failureResult(error);
+      if (showErrorToast) {
+        try {
+          TavToast.show(NETWORK_ERROR_TEXT);
+        } catch (toastError) {
+          // The exchange never fails, not even when no toast can be shown.
+          TavLog.e(toastError);
+        }
+      }
+    }
+    // Only the client's default headers are logged, and there are none: the per-request headers carry the token.
+    TavLog.p({ headers: {}, body: logBody(params) }, result, `${client?.options.baseUrl ?? ''}${path}`);
+    return result;
+  }
+
+  /**
+   * Runs a service call behind an optional loading dialog. Code 0 calls `onSuccess` with the `R`;
+   * any other code, or none, toasts the `R`'s message (or "网络不给力，请稍后重试" without one).
+   * When `future` fails nothing is shown and nothing is called. The loading dialog, when one was
+   * opened, is closed by its own handle, so a dialog the back key already closed leaves the page
+   * beneath it alone. A failure thrown by `onSuccess` reaches the caller.
+   */
+  static async apiShow<T>(
+    context: NavContext,
+    future: Promise<R<T>>,
+    onSuccess: (r: R<T>) => void | Promise<void>,
+    { showLoading = false }: { showLoading?: boolean } = {},
+  ): Promise<void> {
+    const dialog = showLoading
+      ? TavAlertDialog.showLoadingDialog(context, ColorUtils.color_theme, {
+          color: ColorUtils.color_theme,
+          fontSize: 'calc(var(--u) * 14)',
+        })
+      : undefined;
+    let r: R<T>;
+    try {
+      r = await future;
+    } catch {
+      dialog?.close();
+      return;
+    }
+    dialog?.close();
+    if (r.code === 0) {
+      await onSuccess(r);
+      return;
+    }
+    TavToast.show(r.message ?? NETWORK_ERROR_TEXT, { duration: 1000 });
+  }
+}

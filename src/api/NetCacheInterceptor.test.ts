@@ -1,0 +1,139 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform } from '../platform/FakePlatform';
+import { TavToast } from '../tav_base_widget_package/combined_widget/toast/TavToast';
+import { TavLog, type TavLogSink } from '../tav_utils_package/log/TavLog';
+import { StringUtils } from '../utils/category/string+utis';
+import { SpUtils } from '../utils/sputils/SpUtils';
+import { ApiUtils, type MethodAwaitOptions } from './ApiUtils';
+import { type JsonObject, stringifyJson } from './json';
+import { NetCacheInterceptor } from './NetCacheInterceptor';
+import { R, raw } from './R';
+import { startTestHttpServer, type TestHttpServer } from './testing/TestHttpServer';
+
+const LIST = '/app/api/v1/hospital/list';
+
+let server: TestHttpServer;
+const sink = vi.fn<TavLogSink>();
+
+beforeAll(async () => {
+  server = await startTestHttpServer({
+    // Each page's payload names its page, so a page answered with another's payload shows.
+    [`GET ${LIST}`]: (request) => {
+      const page = new URLSearchParams(request.query).get('page') ?? '1';
+      return { json: { code: 0, message: 'ok', data: page === '9' ? {} : { datas: [{ page }] } } };
+    },
+  });
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  installFakePlatform();
+  SpUtils.reset();
+  await SpUtils.init();
+  server.requests.length = 0;
+  NetCacheInterceptor.appLunchRefreshList = [];
+  ApiUtils.configure({ baseUrl: () => server.origin });
+  vi.spyOn(TavToast, 'show').mockImplementation(() => {});
+  sink.mockClear();
+  TavLog.setSink(sink);
+});
+afterEach(() => {
+  NetCacheInterceptor.needCacheApiList = [];
+  NetCacheInterceptor.appLunchRefreshList = [];
+  ApiUtils.resetConfiguration();
+  TavLog.setSink();
+  vi.restoreAllMocks();
+});
+
+const key = NetCacheInterceptor.hanndlerCacheKey(LIST, { hospitalId: '5' });
+
+/** One request of the list; when it reached the service, waits until its key counts as fetched. */
+async function list(page: number, options?: MethodAwaitOptions): Promise<JsonObject> {
+  const before = server.requests.length;
+  const result = await ApiUtils.methodAwait('get', LIST, { hospitalId: '5', page }, options);
+  if (server.requests.length > before && NetCacheInterceptor.needCacheApiList.length > 0) {
+    await vi.waitFor(() => expect(NetCacheInterceptor.appLunchRefreshList).toContain(key));
+  }
+  return result;
+}
+
+const served = () => server.requests.length;
+const pageOf = (result: JsonObject) => stringifyJson(result.data);
+
+describe('cache key', () => {
+  it.each<[string, Record<string, string | number>, string]>([
+    ['no parameters', {}, LIST],
+    ['only page, timestamp and sign', { page: 2, timestamp: 1, sign: 'x' }, LIST],
+    ['page ignored', { page: 3, hospitalId: '5' }, `${LIST}&${StringUtils.generateMD5('{hospitalId: 5}')}`],
+    ['entries in order, texts unquoted', { b: 'x y', a: 1 }, `${LIST}&${StringUtils.generateMD5('{b: x y, a: 1}')}`],
+  ])('%s', (_, params, expected) => {
+    expect(NetCacheInterceptor.hanndlerCacheKey(LIST, params)).toBe(expected);
+  });
+});
+
+describe('with no cached paths (this build)', () => {
+  it('always asks the service and never writes to the store', async () => {
+    const saves = vi.spyOn(SpUtils, 'saveData');
+    await ApiUtils.methodAwait('get', LIST, { hospitalId: '5', page: 1 });
+    await ApiUtils.methodAwait('get', LIST, { hospitalId: '5', page: 1 });
+    expect(served()).toBe(2);
+    expect(saves).not.toHaveBeenCalled();
+    expect(NetCacheInterceptor.appLunchRefreshList).toEqual([]);
+  });
+
+  it('logs one error line for a failed exchange', async () => {
+    await ApiUtils.methodAwait('get', '/app/api/v1/missing', {}, { showErrorToast: false });
+    const errors = sink.mock.calls.filter(([level]) => level === 'error').map(([, lines]) => lines.join('\n'));
+    expect(errors).toEqual([expect.stringContaining('ExchangeError [badResponse]: status 404')]);
+  });
+});
+
+describe('with a cached path', () => {
+  beforeEach(() => {
+    NetCacheInterceptor.needCacheApiList = [LIST];
+  });
+
+  it('asks the service first, then answers the same page from the store with code 0 and "msg"', async () => {
+    await list(1);
+    expect(NetCacheInterceptor.appLunchRefreshList).toEqual([key]);
+    const cached = await list(1);
+    expect(served()).toBe(1);
+    expect(stringifyJson(cached)).toBe('{"code":0,"msg":"成功","data":{"datas":[{"page":"1"}]}}');
+    const r = R.fromData(cached, raw);
+    expect([r.code, r.message]).toEqual([0, undefined]);
+    // The next page is not stored yet, so it goes to the service and is then kept too.
+    await list(2);
+    expect(pageOf(await list(2))).toBe('{"datas":[{"page":"2"}]}');
+    expect(served()).toBe(2);
+  });
+
+  it('never answers a page with the payload of a page fetched out of order', async () => {
+    await list(2);
+    expect(pageOf(await list(1))).toBe('{"datas":[{"page":"1"}]}');
+    expect(pageOf(await list(2))).toBe('{"datas":[{"page":"2"}]}');
+    expect(served()).toBe(3);
+    expect(pageOf(await list(1))).toBe('{"datas":[{"page":"1"}]}');
+    expect(served()).toBe(3);
+  });
+
+  it('fetches again with "cleanCache" and clears what was stored', async () => {
+    await list(1);
+    await list(1, { cleanCache: true });
+    expect(served()).toBe(2);
+    expect(SpUtils.getData(key)).toBe('[{"datas":[{"page":"1"}]}]');
+  });
+
+  it('does not keep an empty payload, but counts its key as fetched', async () => {
+    await list(9);
+    expect(NetCacheInterceptor.appLunchRefreshList).toEqual([key]);
+    expect(SpUtils.getData(key) ?? '').toBe('');
+    await list(9);
+    expect(served()).toBe(2);
+  });
+
+  it('clears the pages of an earlier run on the first request of the key', async () => {
+    await SpUtils.saveData(key, '[{"datas":[{"page":"old"}]}]');
+    expect(pageOf(await list(1))).toBe('{"datas":[{"page":"1"}]}');
+    expect(SpUtils.getData(key)).toBe('[{"datas":[{"page":"1"}]}]');
+  });
+});
