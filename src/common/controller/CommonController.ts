@@ -1,0 +1,300 @@
+import { CityEntity } from '../../api/entities/CityEntity';
+import { isJsonObject, parseJson, stringifyJson } from '../../api/json';
+import { NetParamInterceptor } from '../../api/NetParamInterceptor';
+import { api_common_city_list, api_common_get_city_by_ip } from '../../api/request/ComonRequest';
+import { Get } from '../../base/get/Get';
+import { GetxController } from '../../base/get/GetxController';
+import { Rx } from '../../base/get/Rx';
+import { AppStringConstant } from '../../config/AppStringConstant';
+import { TavLog } from '../../tav_utils_package/log/TavLog';
+import { bus } from '../../utils/eventBus/eventBus';
+import { SpUtils } from '../../utils/sputils/SpUtils';
+
+/** The first page of the app, decided once the key-value store is open. */
+export enum AppLaunchOrder {
+  /** No decision yet: the root page shows an empty page. */
+  LUNCH_PIC_DEFAULT = 0,
+  /** Show the privacy agreement screen. */
+  PROTOCOL_AGREE_DIALOG = 1,
+  /** Show the tab page. */
+  MAIN_PAGE = 2,
+}
+
+/** The text form of a launch order, e.g. "AppLaunchOrder.MAIN_PAGE". */
+export function appLaunchOrderName(order: AppLaunchOrder): string {
+  return `AppLaunchOrder.${AppLaunchOrder[order]}`;
+}
+
+/** What `initThird` needs of the home controller: its two warm-up loads, started without a screen. */
+export interface HomeWarmUp {
+  getDepartmentList(): Promise<unknown>;
+  getIllnessList(): Promise<unknown>;
+}
+
+/** Stored boolean: the privacy agreement was accepted. */
+export const STRING_APP_PROTOCOL_AGREE = 'STRING_APP_PROTOCOL_AGREE';
+
+/** Popular cities: province and city names only. */
+const HOT_CITIES: readonly (readonly [string, string])[] = [
+  ['北京', '北京'],
+  ['四川', '成都'],
+  ['广东', '广州'],
+  ['浙江', '杭州'],
+  ['山东', '济南'],
+  ['云南', '昆明'],
+  ['江苏', '南京'],
+  ['上海', '上海'],
+  ['湖北', '武汉'],
+];
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function pseudoRow(name: string): CityEntity {
+  return new CityEntity({ cityName: name, showName: name, letter: name });
+}
+
+/** Sets the group-start flags (a row whose tag differs from the row before it) and returns the tags of those rows. */
+function markGroups(rows: readonly CityEntity[]): string[] {
+  const tags: string[] = [];
+  let previous: string | undefined;
+  rows.forEach((row, i) => {
+    const tag = row.groupTag;
+    row.isLetterGroupStart = i === 0 || tag !== previous;
+    if (row.isLetterGroupStart) tags.push(tag);
+    previous = tag;
+  });
+  return tags;
+}
+
+/** The current city as the request-header stage reads it: the registered controller's, registering one when none is. */
+function registeredCurrentCity(): CityEntity {
+  const controller = Get.isRegistered(CommonController) ? Get.find(CommonController) : Get.put(new CommonController());
+  return controller.currentCity.value;
+}
+
+/**
+ * App-wide state apart from the sign-in: the launch order, the current city, the city found by the
+ * IP lookup and the city list with its index tags; also the start-up loads that follow the user's
+ * consent to the privacy agreement. The root page registers the one instance.
+ *
+ * Update ids: "AppLaunchOrder" (after `launchOrder` changed), "CityList" (after `cityList` was replaced).
+ */
+export class CommonController extends GetxController {
+  /** Update id raised when `launchOrder` changes. */
+  static readonly launchOrderId = 'AppLaunchOrder';
+  /** Update id raised when `cityList` and `cityTagIndexList` were replaced. */
+  static readonly cityListId = 'CityList';
+
+  /**
+   * Registers the illness encyclopedia's controller; every new instance runs it. Start-up installs
+   * the registration (`() => { Get.put(new IllnessContrller()); }`) once that controller exists.
+   */
+  static registerIllnessController: () => void = () => {};
+
+  /**
+   * Registers the home controller (an already registered one stays) and returns the registered
+   * instance, whose warm-up loads `initThird` starts. Start-up installs
+   * `() => Get.put(new HomeController())`; until then there is no home controller to warm up.
+   */
+  static registerHomeController: () => HomeWarmUp | undefined = () => undefined;
+
+  /** The decided first page. */
+  launchOrder = AppLaunchOrder.LUNCH_PIC_DEFAULT;
+  /** The city whose services are listed; the stored city once `initThird` has run. */
+  readonly currentCity = new Rx<CityEntity>(CommonController.defaultCity());
+  /** The city found by the last successful IP lookup; a record with no field set until then. */
+  readonly locationCity = new Rx<CityEntity>(new CityEntity());
+  /** The two pseudo rows "定位" and "热门", then the cities of the asset in order; empty until loaded. */
+  cityList: CityEntity[] = [];
+  /** The index tags of `cityList`, one per group, in order. */
+  cityTagIndexList: string[] = [];
+
+  /** The pseudo rows of the loaded list; never a city of their own. */
+  private pseudoRows: readonly CityEntity[] = [];
+
+  constructor() {
+    super();
+    CommonController.registerIllnessController();
+  }
+
+  /** A new record of the built-in city, 成都 in 四川. */
+  static defaultCity(): CityEntity {
+    return new CityEntity({
+      provinceId: '24',
+      provinceName: '四川',
+      cityId: '382',
+      cityName: '成都',
+      showName: '成都',
+      letter: 'C',
+      showId: '47',
+    });
+  }
+
+  /** The registered instance points the request-header stage at the current city. */
+  override onInit(): void {
+    NetParamInterceptor.headerSource = { ...NetParamInterceptor.headerSource, city: registeredCurrentCity };
+  }
+
+  private setLaunchOrder(order: AppLaunchOrder): void {
+    if (this.launchOrder === order) return;
+    this.launchOrder = order;
+    this.update([CommonController.launchOrderId]);
+  }
+
+  /**
+   * Decides `launchOrder` from the stored consent: with it, runs `initThird` and then shows the tab
+   * page; without it, shows the agreement screen. Either way `InitDataFinished` is raised once.
+   */
+  async getAppLaunchOrder(): Promise<void> {
+    if (SpUtils.getBoolData(STRING_APP_PROTOCOL_AGREE)) {
+      await this.initThird();
+      this.setLaunchOrder(AppLaunchOrder.MAIN_PAGE);
+    } else {
+      this.setLaunchOrder(AppLaunchOrder.PROTOCOL_AGREE_DIALOG);
+      bus.emit(AppStringConstant.InitDataFinished);
+    }
+  }
+
+  /**
+   * The start-up loads that follow consent: registers the home controller, starts loading the city
+   * list and the home lists without waiting for them, sets the current city to the stored one (else
+   * the built-in city) and raises `InitDataFinished`, exactly once, also when a step fails.
+   */
+  async initThird(): Promise<void> {
+    let raised = false;
+    try {
+      const home = CommonController.registerHomeController();
+      void this.getCityList().catch((error: unknown) => {
+        TavLog.e(`CommonController: the city list could not be loaded (${describe(error)})`);
+      });
+      this.currentCity.set(this.getDefaultCity());
+      if (home) {
+        void home.getDepartmentList().catch((error: unknown) => TavLog.e(error));
+        void home.getIllnessList().catch((error: unknown) => TavLog.e(error));
+      }
+      raised = true;
+      bus.emit(AppStringConstant.InitDataFinished);
+    } catch (error) {
+      TavLog.e(`CommonController: start-up stopped early (${describe(error)})`);
+      if (!raised) bus.emit(AppStringConstant.InitDataFinished);
+    }
+  }
+
+  /** Records the consent (the tab page comes next) and raises `VersionProtocolAgree` once it is stored. */
+  async agreeProtocol(): Promise<void> {
+    this.setLaunchOrder(AppLaunchOrder.MAIN_PAGE);
+    await SpUtils.saveBoolData(STRING_APP_PROTOCOL_AGREE, true);
+    bus.emit(AppStringConstant.VersionProtocolAgree);
+  }
+
+  /**
+   * The stored current city, else a new record of the built-in city.
+   * @throws when the stored text is not a JSON object.
+   */
+  getDefaultCity(): CityEntity {
+    const stored = SpUtils.getData(AppStringConstant.CachedLocationCity);
+    if (stored === undefined || stored === '') return CommonController.defaultCity();
+    const json = parseJson(stored);
+    if (!isJsonObject(json)) throw new TypeError('the stored city is not a JSON object');
+    return CityEntity.fromJson(json);
+  }
+
+  /**
+   * Loads `cityList` once per run and completes with it. After a load, `successHandler` gets the
+   * cities of the asset (without the pseudo rows); when the list was loaded already it is not called.
+   * Fails, leaving the list empty, when the asset cannot be read; a later call tries again.
+   */
+  async getCityList({
+    successHandler,
+  }: {
+    successHandler?: (cities: CityEntity[]) => void;
+  } = {}): Promise<CityEntity[]> {
+    if (this.cityList.length > 0) return this.cityList;
+    const r = await api_common_city_list();
+    const cities = r.data ?? [];
+    const pseudo = [pseudoRow('定位'), pseudoRow('热门')];
+    const rows = [...pseudo, ...cities];
+    const tags = markGroups(rows);
+    this.pseudoRows = pseudo;
+    this.cityTagIndexList = tags;
+    this.cityList = rows;
+    this.update([CommonController.cityListId]);
+    successHandler?.(cities);
+    return rows;
+  }
+
+  /**
+   * Calls `callback`, before returning, with the rows of `cityList` (pseudo rows included) whose city
+   * name, letter or show name contains the trimmed, lower-cased keyword; an empty keyword matches all.
+   */
+  getCityListByKeyward(keyword: string | null | undefined, callback: (cities: CityEntity[]) => void): void {
+    const search = (typeof keyword === 'string' ? keyword.trim() : '').toLowerCase();
+    const has = (field: string | undefined) => field?.toLowerCase().includes(search) === true;
+    const matches = this.cityList.filter(
+      (row) => has(row.cityName) || row.letter?.toLowerCase() === search || has(row.letter) || has(row.showName),
+    );
+    callback(matches);
+  }
+
+  /**
+   * Makes `city` the current city, raises `event_city_change` with it and stores it (not awaited).
+   * A city without a name, one with the current city's name, or a pseudo row of the list changes nothing.
+   */
+  changeCity(city: CityEntity): void {
+    const name = city.cityName;
+    if (name === undefined || name === '') return;
+    if (name === this.currentCity.value.cityName) return;
+    if (this.pseudoRows.includes(city)) return;
+    if (this.currentCity.value === city) this.currentCity.refresh();
+    else this.currentCity.set(city);
+    bus.emit(AppStringConstant.event_city_change, city);
+    void SpUtils.saveData(AppStringConstant.CachedLocationCity, stringifyJson(city.toJson()));
+  }
+
+  /**
+   * Looks the device's city up by its IP address, asking once more at once when the first answer has
+   * no city name, and calls `callback` exactly once, after the lookup: with the matching city of
+   * `cityList` (which also becomes `locationCity`), or with nothing.
+   */
+  async getCityEntityByIp(callback: (city: CityEntity | undefined) => void): Promise<void> {
+    let found: CityEntity | undefined;
+    try {
+      let name = await this.askCityName();
+      if (name === '') name = await this.askCityName();
+      if (name !== '') {
+        const row = this.cityList.find((c) => c.cityName === name && !this.pseudoRows.includes(c));
+        if (row === undefined) throw new Error(`"${name}" is not in the city list`);
+        if (this.locationCity.value === row) this.locationCity.refresh();
+        else this.locationCity.set(row);
+        found = row;
+      }
+    } catch (error) {
+      TavLog.i(`CommonController: no city by IP (${describe(error)})`);
+      found = undefined;
+    }
+    try {
+      callback(found);
+    } catch (error) {
+      // The lookup is over; a failing callback is not called a second time.
+      TavLog.e(error);
+    }
+  }
+
+  /** One IP-to-city request: the reply's "city", or "" when it has none. */
+  private async askCityName(): Promise<string> {
+    const r = await api_common_get_city_by_ip();
+    const data: unknown = r.data;
+    if (!isJsonObject(data)) throw new TypeError('the IP-to-city reply is not an object');
+    const city = data.city;
+    if (city === undefined || city === null) return '';
+    if (typeof city !== 'string') throw new TypeError('"city" of the IP-to-city reply is not a text');
+    return city;
+  }
+
+  /** A new list of the nine popular cities (province and city names only). */
+  cityHotTagList(): CityEntity[] {
+    return HOT_CITIES.map(([provinceName, cityName]) => new CityEntity({ provinceName, cityName }));
+  }
+}
