@@ -1,0 +1,55 @@
+import { type MouseEvent, memo, type ReactNode } from 'react';
+import { ColorUtils } from '../../config/ColorUtils';
+import type { AppRoute } from './AppRoute';
+import { RouteContext } from './RouteContext';
+import styles from './RouteLayer.module.css';
+
+/** The modal barrier behind dialogs and sheets: black at alpha 138 (about 54 %). */
+const barrierColor = ColorUtils.withAlpha(ColorUtils.color_black, 138);
+
+export interface RouteLayerProps {
+  route: AppRoute;
+  content: ReactNode;
+  /** Covered by a page above: kept mounted and laid out, not drawn. */
+  hidden: boolean;
+  /** Not the top route: takes no taps, focus or keys. */
+  inert: boolean;
+  /** Plays the route's entrance (not for the first page, which is there from the start). */
+  animate: boolean;
+}
+
+/** One route of the stack drawn as a full-size layer; dialogs and sheets sit on a modal barrier. */
+export const RouteLayer = memo(function RouteLayer({ route, content, hidden, inert, animate }: RouteLayerProps) {
+  const onBarrierClick = (event: MouseEvent<HTMLDivElement>): void => {
+    if (event.target === event.currentTarget && route.barrierDismissible) route.close();
+  };
+  const className = [styles.layer, styles[route.kind], animate ? styles.enter : '', hidden ? styles.hidden : '']
+    .filter(Boolean)
+    .join(' ');
+  const common = {
+    className,
+    inert,
+    'aria-hidden': hidden || undefined,
+    'data-route-kind': route.kind,
+  } as const;
+
+  return (
+    <RouteContext.Provider value={route}>
+      {route.kind === 'page' ? (
+        <div {...common}>{content}</div>
+      ) : (
+        // The barrier is a pointer target only; the back key closes dialogs for keyboard users.
+        // biome-ignore lint/a11y/noStaticElementInteractions: modal barrier
+        <div {...common} role="presentation" style={{ background: barrierColor }} onClick={onBarrierClick}>
+          {route.kind === 'sheet' ? (
+            <div className={styles.sheetBody} role="dialog" aria-modal="true">
+              {content}
+            </div>
+          ) : (
+            content
+          )}
+        </div>
+      )}
+    </RouteContext.Provider>
+  );
+});
