@@ -1,0 +1,27 @@
+import { ApiUtils } from '../ApiUtils';
+import { R, type RBuilder } from '../R';
+import { ParamMap } from './ParamMap';
+
+/** Path prefix of every booking-service endpoint. */
+export const SERVICE_PREFIX = '/app/api/v1/';
+
+/**
+ * One booking-service call: the exchange through `ApiUtils.methodAwait` under the service's base
+ * address, then `R.fromData` with the endpoint's builder.
+ * @throws TavFutureBuilderException ("网络异常") when the exchange failed.
+ */
+export async function serviceCall<T>(
+  method: 'get' | 'post',
+  path: string,
+  params: ParamMap,
+  builder: RBuilder<T>,
+  { showErrorToast }: { showErrorToast: boolean },
+): Promise<R<T>> {
+  const reply = await ApiUtils.methodAwait(method, SERVICE_PREFIX + path, params.entries, { showErrorToast });
+  return R.fromData(reply, builder);
+}
+
+/** A call without parameters. */
+export function noParams(): ParamMap {
+  return new ParamMap();
+}
