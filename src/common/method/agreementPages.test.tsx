@@ -1,0 +1,22 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppInfo } from '../../config/AppInfo';
+import { AppNavigator } from '../../utils/router/AppNavigator';
+import { gotoProTocolPrivacyPage, gotoServerTocolPage, gotoUserProtocolPage } from './agreementPages';
+
+afterEach(() => {
+  AppInfo.reset();
+});
+
+describe('agreement page openers', () => {
+  it.each([
+    [gotoUserProtocolPage, '用户协议', '/html/app-yonghu.html'],
+    [gotoProTocolPrivacyPage, '隐私协议', '/html/app-yinsi.html'],
+    [gotoServerTocolPage, '服务协议', '/html/app-fuwu.html'],
+  ])('%o opens "%s" on the web host page %s', (open, title, path) => {
+    render(<AppNavigator initialPage={<p>first</p>} />);
+    act(() => open(null));
+    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+    expect(screen.getByTitle(title).getAttribute('src')).toBe(`${window.location.origin}${path}`);
+  });
+});
