@@ -1,0 +1,30 @@
+import { readFileSync } from 'node:fs';
+
+/** Splits a UTF-8 TSV text into rows of trimmed cells keyed by the header row. */
+export function parseTsv(text: string): Record<string, string>[] {
+  const lines = text
+    .replace(/^\uFEFF/, '')
+    .replace(/\r\n/g, '\n')
+    .split('\n');
+  const header = (lines.shift() ?? '').split('\t').map((h) => h.trim());
+  const rows: Record<string, string>[] = [];
+  for (const line of lines) {
+    if (line.trim() === '') continue;
+    const cells = line.split('\t');
+    const row: Record<string, string> = {};
+    header.forEach((h, i) => {
+      row[h] = (cells[i] ?? '').trim();
+    });
+    rows.push(row);
+  }
+  return rows;
+}
+
+/** The file's text, or null when it cannot be read. */
+export function readOptional(path: string): string | null {
+  try {
+    return readFileSync(path, 'utf8');
+  } catch {
+    return null;
+  }
+}

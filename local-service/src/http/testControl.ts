@@ -1,0 +1,211 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { bookingJson, patientJson } from '../state/bookings.ts';
+import type { IpCity, ServiceState } from '../state/ServiceState.ts';
+import { isScenario, SCENARIOS } from '../state/scenarios.ts';
+import { SMS_PURPOSES, type SmsPurpose } from '../state/sms.ts';
+import type { FaultTable, RequestLog } from './faults.ts';
+import { MOBILE } from './params.ts';
+
+// The test control API, registered only in test mode, under /__test/ (never under /app/api/v1/).
+// Plain JSON in and out; a bad request answers 400 with {"error": "..."}.
+
+export interface TestControlDeps {
+  state: ServiceState;
+  faults: FaultTable;
+  requests: RequestLog;
+}
+
+type Body = Record<string, unknown>;
+
+class BadRequest extends Error {}
+
+function objectBody(body: unknown): Body {
+  if (body === undefined || body === null) return {};
+  if (typeof body !== 'object' || Array.isArray(body)) throw new BadRequest('body must be a JSON object');
+  return body as Body;
+}
+
+function ipCityValue(v: unknown, what: string): IpCity {
+  if (v === null || typeof v === 'string') return v;
+  throw new BadRequest(`${what} must be a text or null`);
+}
+
+function optionalInt(b: Body, key: string, min: number, max: number): number | undefined {
+  const v = b[key];
+  if (v === undefined) return undefined;
+  if (typeof v !== 'number' || !Number.isInteger(v) || v < min || v > max) {
+    throw new BadRequest(`${key} must be an integer from ${min} to ${max}`);
+  }
+  return v;
+}
+
+/** Registers the test control API. */
+export function registerTestControl(app: FastifyInstance, deps: TestControlDeps): void {
+  const { state, faults, requests } = deps;
+  const guard =
+    (fn: (request: FastifyRequest, reply: FastifyReply) => unknown) =>
+    async (request: FastifyRequest, reply: FastifyReply) => {
+      try {
+        return fn(request, reply);
+      } catch (e) {
+        if (e instanceof BadRequest) return reply.code(400).send({ error: e.message });
+        throw e;
+      }
+    };
+
+  app.get('/__test/scenarios', async () => ({ scenarios: Object.keys(SCENARIOS), current: state.scenario }));
+
+  /** Puts everything back: data of the scenario, no faults, an empty request log, the real clock. */
+  app.post(
+    '/__test/reset',
+    guard((request) => {
+      const b = objectBody(request.body);
+      const scenario = b.scenario ?? 'default';
+      if (!isScenario(scenario)) throw new BadRequest(`unknown scenario; one of ${Object.keys(SCENARIOS).join(', ')}`);
+      state.reset(scenario);
+      faults.clear();
+      requests.clear();
+      return { ok: true, scenario };
+    }),
+  );
+
+  /** Chooses a scenario (data only) and adjusts the IP-to-city answers. */
+  app.post(
+    '/__test/seed',
+    guard((request) => {
+      const b = objectBody(request.body);
+      if (b.scenario !== undefined) {
+        if (!isScenario(b.scenario))
+          throw new BadRequest(`unknown scenario; one of ${Object.keys(SCENARIOS).join(', ')}`);
+        state.reset(b.scenario);
+      }
+      if (Object.hasOwn(b, 'ipCity')) state.ipCity = ipCityValue(b.ipCity, 'ipCity');
+      if (b.ipCityReplies !== undefined) {
+        if (!Array.isArray(b.ipCityReplies)) throw new BadRequest('ipCityReplies must be a list');
+        state.ipCityReplies = b.ipCityReplies.map((v) => ipCityValue(v, 'ipCityReplies[]'));
+      }
+      return { ok: true, scenario: state.scenario, ipCity: state.ipCity, ipCityReplies: state.ipCityReplies };
+    }),
+  );
+
+  /** The last code sent to a mobile number (for a purpose: login, patient or nonumber). */
+  app.get(
+    '/__test/sms',
+    guard((request, reply) => {
+      const q = request.query as Record<string, unknown>;
+      const mobile = q.mobile;
+      if (typeof mobile !== 'string' || mobile === '') throw new BadRequest('mobile is required');
+      const purpose = q.purpose;
+      if (purpose !== undefined && !SMS_PURPOSES.includes(purpose as SmsPurpose)) {
+        throw new BadRequest(`purpose must be one of ${SMS_PURPOSES.join(', ')}`);
+      }
+      const sent = state.sms.last(mobile, purpose as SmsPurpose | undefined);
+      if (sent === undefined) return reply.code(404).send({ error: 'no code was sent to that number' });
+      return {
+        mobile: sent.mobile,
+        purpose: sent.purpose,
+        code: sent.code,
+        sentAt: sent.sentAt,
+        expiresAt: sent.expiresAt,
+        used: sent.used,
+      };
+    }),
+  );
+
+  /**
+   * Injects a fault: {path (exact, or a prefix ending in "*"), method?, status?, body?, delayMs?,
+   * drop?, times? (default 1; 0 keeps it until cleared)}.
+   */
+  app.post(
+    '/__test/faults',
+    guard((request) => {
+      const b = objectBody(request.body);
+      if (typeof b.path !== 'string' || !b.path.startsWith('/')) throw new BadRequest('path must start with "/"');
+      if (b.path.startsWith('/__test/')) throw new BadRequest('the test API cannot be faulted');
+      if (b.method !== undefined && typeof b.method !== 'string') throw new BadRequest('method must be a text');
+      if (b.drop !== undefined && typeof b.drop !== 'boolean') throw new BadRequest('drop must be true or false');
+      const status = optionalInt(b, 'status', 100, 599);
+      const delayMs = optionalInt(b, 'delayMs', 0, 120_000);
+      const times = optionalInt(b, 'times', 0, 1_000_000) ?? 1;
+      if (status === undefined && b.body === undefined && delayMs === undefined && b.drop !== true) {
+        throw new BadRequest('give status, body, delayMs or drop');
+      }
+      const fault = faults.add({
+        path: b.path,
+        method: b.method,
+        status,
+        body: b.body,
+        delayMs,
+        drop: b.drop === true,
+        remaining: times === 0 ? null : times,
+      });
+      return { ok: true, fault };
+    }),
+  );
+  app.get('/__test/faults', async () => ({ faults: faults.list() }));
+  app.delete('/__test/faults', async () => {
+    faults.clear();
+    return { ok: true };
+  });
+  app.post('/__test/faults/clear', async () => {
+    faults.clear();
+    return { ok: true };
+  });
+
+  /** The request log: ?path= (exact, or a prefix ending in "*") and ?since= (a sequence number). */
+  app.get(
+    '/__test/requests',
+    guard((request) => {
+      const q = request.query as Record<string, unknown>;
+      const path = typeof q.path === 'string' && q.path !== '' ? q.path : undefined;
+      let since: number | undefined;
+      if (q.since !== undefined) {
+        if (typeof q.since !== 'string' || !/^\d+$/.test(q.since)) throw new BadRequest('since must be a number');
+        since = Number(q.since);
+      }
+      return { requests: requests.list({ path, since }) };
+    }),
+  );
+  app.delete('/__test/requests', async () => {
+    requests.clear();
+    return { ok: true };
+  });
+
+  /** Moves the service's clock forward (codes and tokens expire by it). */
+  app.post(
+    '/__test/clock',
+    guard((request) => {
+      const b = objectBody(request.body);
+      const advance = optionalInt(b, 'advanceMs', 0, 365 * 24 * 3600 * 1000);
+      if (advance === undefined) throw new BadRequest('advanceMs is required');
+      state.clock.offsetMs += advance;
+      return { offsetMs: state.clock.offsetMs };
+    }),
+  );
+
+  /** Signs a mobile number in without an SMS code (creating the user) and returns a token. */
+  app.post(
+    '/__test/login',
+    guard((request) => {
+      const b = objectBody(request.body);
+      if (typeof b.mobile !== 'string' || !MOBILE.test(b.mobile))
+        throw new BadRequest('mobile must be a mobile number');
+      const user = state.store.userFor(b.mobile);
+      return { token: state.store.issueToken(user.id), userId: user.id };
+    }),
+  );
+
+  /** What the accounts side holds: users with their patients and bookings, requests and feedback. */
+  app.get('/__test/store', async () => {
+    const store = state.store;
+    return {
+      users: [...store.users.values()].map((u) => ({
+        ...u,
+        patients: store.patientsOf(u.id).map(patientJson),
+        bookings: store.bookingsOf(u.id).map(bookingJson),
+      })),
+      noSlotRequests: store.noSlotRequests,
+      feedback: store.feedback,
+    };
+  });
+}
