@@ -1,0 +1,60 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { DoctorEntity } from '../../api/entities/DoctorEntity';
+import { makeDoctor, makeHospital } from '../../api/entities/testing/makeRecords';
+import { AppInfo } from '../../config/AppInfo';
+import { AppNavigator } from '../../utils/router/AppNavigator';
+import { NavigatorState } from '../../utils/router/NavigatorState';
+import { DoctorCard } from './DoctorCard';
+
+afterEach(() => AppInfo.reset());
+
+function part(container: HTMLElement, name: string): string | undefined {
+  return container.querySelector(`[data-part="${name}"]`)?.textContent ?? undefined;
+}
+
+describe('DoctorCard', () => {
+  it.each<[string, DoctorEntity, { name: string; hospital?: string; statistics: string }]>([
+    [
+      'a doctor with a hospital',
+      makeDoctor({ patientRating: '98', followRate: '120', hospitalInfo: makeHospital({ makeprice: '1250' }) }),
+      { name: '林清远主任医师|内科', hospital: '三级甲等晴川第一医院', statistics: '好评率 98%关注数 120挂号费 12' },
+    ],
+    [
+      'a doctor without a hospital',
+      makeDoctor({ patientRating: '', hospitalInfo: undefined }),
+      { name: '林清远主任医师|', statistics: '好评率 %关注数 98挂号费 ' },
+    ],
+    [
+      'a hospital with an empty level and a fee that is no integer',
+      makeDoctor({ patientRating: undefined, hospitalInfo: makeHospital({ levelName: '', makeprice: '12.5' }) }),
+      { name: '林清远主任医师|内科', hospital: '晴川第一医院', statistics: '好评率 0%关注数 98挂号费 0' },
+    ],
+  ])('shows %s', (_name, doctor, expected) => {
+    const { container } = render(<DoctorCard doctor={doctor} />);
+    expect(part(container, 'name')).toBe(expected.name);
+    expect(part(container, 'hospital')).toBe(expected.hospital);
+    expect(part(container, 'statistics')).toBe(expected.statistics);
+  });
+
+  it('keeps an empty level tag before the hospital name, shows skills and the right-hand flag', () => {
+    const { container } = render(
+      <DoctorCard doctor={makeDoctor({ rightTags: '名医', hospitalInfo: makeHospital({ levelName: '' }) })} />,
+    );
+    const row = container.querySelector('[data-part="hospital"]') as HTMLElement;
+    expect(row.children).toHaveLength(2);
+    expect(row.children[0].textContent).toBe('');
+    expect(screen.getByText('擅长：', { exact: false }).textContent).toBe('擅长：高血压、冠心病');
+    expect(screen.getByText('名医')).toBeTruthy();
+  });
+
+  it('opens the doctor details on a tap anywhere, its buttons included', () => {
+    const nav = new NavigatorState();
+    render(<AppNavigator navigator={nav} initialPage={<DoctorCard doctor={makeDoctor({ doctorId: '2077' })} />} />);
+    act(() => {
+      fireEvent.click(screen.getByText('立即预约'));
+    });
+    expect(screen.getByText(/doctorId: 2077/)).toBeTruthy();
+    expect(nav.routes).toHaveLength(2);
+  });
+});

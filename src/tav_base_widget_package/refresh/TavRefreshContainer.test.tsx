@@ -1,0 +1,126 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { refresherFooterContent } from '../../common/interfaceInstance/SmartRefresherInterfaceInstance';
+import { RefreshController } from './RefreshController';
+import { TavClassicHeader } from './TavClassicHeader';
+import { TavCustomFooter } from './TavCustomFooter';
+import { TavRefreshContainer } from './TavRefreshContainer';
+import { pullDown, refreshScroller, scrollToEnd, swipeUp } from './testing/gestures';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+function renderContainer(controller: RefreshController, extra: { enablePullDown?: boolean } = {}) {
+  const onRefresh = vi.fn();
+  const onLoading = vi.fn();
+  render(
+    <TavRefreshContainer
+      controller={controller}
+      enablePullDown={extra.enablePullDown ?? true}
+      enablePullUp
+      header={<TavClassicHeader />}
+      footer={<TavCustomFooter height={60} builder={refresherFooterContent} />}
+      onRefresh={onRefresh}
+      onLoading={onLoading}
+    >
+      <p>row</p>
+    </TavRefreshContainer>,
+  );
+  return { onRefresh, onLoading, scroller: refreshScroller() };
+}
+
+describe('TavRefreshContainer pull-down', () => {
+  it('refreshes only when released past the trigger distance, and shows each header state', async () => {
+    const controller = new RefreshController();
+    const { onRefresh, scroller } = renderContainer(controller);
+
+    pullDown(scroller, 50);
+    expect(onRefresh).not.toHaveBeenCalled();
+
+    pullDown(scroller, 120, { release: false });
+    expect(screen.getByText('松开开始刷新数据')).toBeTruthy();
+    act(() => {
+      scroller.dispatchEvent(new TouchEvent('touchend', { bubbles: true }));
+    });
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('刷新中…')).toBeTruthy();
+
+    act(() => controller.refreshFailed());
+    expect(screen.getByText('刷新失败')).toBeTruthy();
+    await advance(599);
+    expect(screen.getByText('刷新失败')).toBeTruthy();
+    await advance(1);
+    expect(screen.getByText('下拉刷新')).toBeTruthy();
+    expect(controller.headerStatus).toBe('idle');
+  });
+
+  it('cannot be pulled with pull-down off', () => {
+    const controller = new RefreshController();
+    const { onRefresh, scroller } = renderContainer(controller, { enablePullDown: false });
+    pullDown(scroller, 150);
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(screen.queryByText('下拉刷新')).toBeNull();
+  });
+});
+
+describe('RefreshController.requestRefresh', () => {
+  it('starts the refresh 50 ms later, ignores requests while refreshing, and waits for a container', async () => {
+    const controller = new RefreshController();
+    controller.requestRefresh();
+    const { onRefresh } = renderContainer(controller);
+    await advance(49);
+    expect(onRefresh).not.toHaveBeenCalled();
+    await advance(1);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('刷新中…')).toBeTruthy();
+
+    controller.requestRefresh();
+    await advance(100);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+
+    act(() => controller.refreshCompleted());
+    expect(screen.getByText('刷新成功')).toBeTruthy();
+    controller.requestRefresh();
+    await advance(50);
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('TavRefreshContainer load-more', () => {
+  it('loads once near the end, and after a failure only on a new gesture or a tap on the footer', () => {
+    const controller = new RefreshController();
+    const { onLoading, scroller } = renderContainer(controller);
+    expect(screen.getByText('上拉加载更多')).toBeTruthy();
+
+    scrollToEnd(scroller);
+    scrollToEnd(scroller);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    expect(controller.footerStatus).toBe('loading');
+
+    act(() => controller.loadFailed());
+    expect(screen.getByText('加载失败，请重试')).toBeTruthy();
+    scrollToEnd(scroller);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    swipeUp(scroller);
+    expect(onLoading).toHaveBeenCalledTimes(2);
+
+    act(() => controller.loadFailed());
+    fireEvent.click(screen.getByText('加载失败，请重试'));
+    expect(onLoading).toHaveBeenCalledTimes(3);
+
+    act(() => controller.loadNoData());
+    expect(screen.getByText('没有更多了')).toBeTruthy();
+    swipeUp(scroller);
+    scrollToEnd(scroller);
+    expect(onLoading).toHaveBeenCalledTimes(3);
+    act(() => controller.resetNoData());
+    scrollToEnd(scroller);
+    expect(onLoading).toHaveBeenCalledTimes(4);
+  });
+});
