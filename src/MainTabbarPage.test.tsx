@@ -33,8 +33,8 @@ describe('MainTabbarPage', () => {
     const home = panel('首页');
     const doctor = panel('医生预约');
     expect(home.textContent).toContain('HomePage');
-    expect(doctor.textContent).toContain('showBack: false');
-    expect(panel('我的').textContent).toContain('MinePage');
+    expect(doctor.textContent).toContain('找医生');
+    expect(panel('我的').textContent).toContain('请登录');
     home.scrollTop = 80;
 
     fireEvent.click(screen.getByRole('tab', { name: '我的' }));
@@ -61,11 +61,11 @@ describe('MainTabbarPage', () => {
   it.each([
     ['a stored token loads the user', { [AppStringConstant.UserAuth]: 'tok-1' }, 1],
     ['no stored token loads nothing', {}, 0],
-  ])('registers the UserController one turn after it is shown; %s', async (_, secure, loads) => {
+  ])('reads the token one turn after it is shown; %s', async (_, secure, loads) => {
     installFakePlatform({ secure });
     const getUserInfo = vi.spyOn(UserController.prototype, 'getUserInfo').mockResolvedValue();
     render(<AppNavigator initialPage={<MainTabbarPage />} />);
-    expect(Get.isRegistered(UserController)).toBe(false);
+    expect(getUserInfo).not.toHaveBeenCalled();
     await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
     await act(async () => {});
     expect(Get.isRegistered(UserController)).toBe(true);

@@ -25,7 +25,7 @@ describe('DoctorNoNumberSourceCard', () => {
     act(() => {
       fireEvent.click(screen.getByRole('button', { name: '填写预约信息' }));
     });
-    expect(screen.getByText('CaptchaLoginPage')).toBeTruthy();
+    expect(screen.getByPlaceholderText('请输入手机号')).toBeTruthy();
 
     act(() => {
       nav.pop();

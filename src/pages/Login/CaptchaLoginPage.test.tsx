@@ -1,0 +1,128 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import {
+  type FakeService,
+  installFakeService,
+  uninstallFakeService,
+} from '../../common/controller/testing/fakeService';
+import { TavToast } from '../../tav_base_widget_package/combined_widget/toast/TavToast';
+import { TavLog } from '../../tav_utils_package/log/TavLog';
+import { AppNavigator } from '../../utils/router/AppNavigator';
+import { ARoute } from '../../utils/router/ARoute';
+import { NavigatorState } from '../../utils/router/NavigatorState';
+import { SpUtils } from '../../utils/sputils/SpUtils';
+import { CaptchaLoginPage } from './CaptchaLoginPage';
+
+const LOGIN = '/app/api/v1/login_in';
+const INFO = '/app/api/v1/passport_info';
+
+let service: FakeService;
+let toast: MockInstance<typeof TavToast.show>;
+const toasts = () => toast.mock.calls.map(([message]) => message);
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  await SpUtils.init();
+  service = installFakeService({
+    [`POST ${LOGIN}`]: { json: { code: 0, data: { token: 'tok' } } },
+    [`GET ${INFO}`]: { json: { code: 0, data: { userinfo: { id: '7', mobile: '13800000001' } } } },
+  });
+  toast = vi.spyOn(TavToast, 'show').mockImplementation(() => {});
+  TavLog.setSink(() => {});
+});
+
+afterEach(() => {
+  uninstallFakeService();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  TavLog.setSink();
+});
+
+/** The sign-in page pushed over a page "beneath", itself over the first page. */
+async function openLoginPage(): Promise<NavigatorState> {
+  const nav = new NavigatorState();
+  render(<AppNavigator navigator={nav} initialPage={<p>first</p>} />);
+  act(() => {
+    void ARoute.gotoPage(nav, <p>beneath</p>);
+    void ARoute.gotoPage(nav, <CaptchaLoginPage />);
+  });
+  await advance(0);
+  return nav;
+}
+
+const type = (hint: string, value: string) =>
+  fireEvent.change(screen.getByPlaceholderText(hint), { target: { value } });
+const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+const tick = () => fireEvent.click(screen.getByRole('checkbox'));
+
+describe('CaptchaLoginPage', () => {
+  it.each([
+    ['both rows empty', '', '', '手机号不能为空'],
+    ['a number without a code', '13800000001', '', '验证码不能为空'],
+    ['a code without a number', '', '1234', '手机号不能为空'],
+    ['a ten-digit number', '1380000000', '1234', '请输入正确的手机格式'],
+    ['a three-digit code', '13800000001', '123', '请输入正确的验证码格式'],
+  ])('%s: shows only its toast and sends nothing', async (_name, mobile, code, expected) => {
+    await openLoginPage();
+    tick();
+    type('请输入手机号', mobile);
+    type('请输入验证码', code);
+    tap('登录');
+    await advance(0);
+    expect(toasts()).toEqual([expected]);
+    expect(service.sent(LOGIN)).toEqual([]);
+  });
+
+  it('unticked: "取消" sends nothing; "确定" closes the reminder and signs in, leaving the box unticked', async () => {
+    const nav = await openLoginPage();
+    type('请输入手机号', ' 13800000001 ');
+    type('请输入验证码', '1234');
+
+    tap('登录');
+    expect(screen.getByText(/依据相关政策要求/)).toBeTruthy();
+    tap('取消');
+    await advance(0);
+    expect(nav.routes).toHaveLength(3);
+    expect(service.requests).toEqual([]);
+
+    tap('登录');
+    tap('确定');
+    await advance(0);
+    expect(screen.queryByText(/依据相关政策要求/)).toBeNull();
+    expect(service.sent(LOGIN).map((r) => JSON.parse(r.body ?? ''))).toEqual([{ mobile: '13800000001', code: '1234' }]);
+    expect((screen.getByRole('checkbox') as HTMLInputElement).checked).toBe(false);
+  });
+
+  it('two quick successful sign-ins close the sign-in page once, 500 ms later, never the page beneath', async () => {
+    const nav = await openLoginPage();
+    tick();
+    type('请输入手机号', '13800000001');
+    type('请输入验证码', '1234');
+    tap('登录');
+    tap('登录');
+    await advance(0);
+    expect(service.sent(LOGIN)).toHaveLength(2);
+    expect(toasts()).toContain('登录成功');
+    await advance(499);
+    expect(nav.routes).toHaveLength(3);
+    await advance(1);
+    expect(nav.routes).toHaveLength(2);
+    await advance(1000);
+    expect(nav.routes).toHaveLength(2);
+    expect(screen.getByText('beneath')).toBeTruthy();
+  });
+
+  it('a refused sign-in keeps the page and both rows as typed', async () => {
+    service.route(`POST ${LOGIN}`, { json: { code: 400, message: '验证码错误' } });
+    const nav = await openLoginPage();
+    tick();
+    type('请输入手机号', '13800000001');
+    type('请输入验证码', '9999');
+    tap('登录');
+    await advance(1000);
+    expect(toasts()).toEqual(['验证码错误']);
+    expect(nav.routes).toHaveLength(3);
+    expect((screen.getByPlaceholderText('请输入验证码') as HTMLInputElement).value).toBe('9999');
+  });
+});
