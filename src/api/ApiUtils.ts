@@ -3,7 +3,7 @@ import { ColorUtils } from '../config/ColorUtils';
 import { TavAlertDialog } from '../tav_base_widget_package/combined_widget/alert/TavAlertDialog';
 import { TavToast } from '../tav_base_widget_package/combined_widget/toast/TavToast';
 import { TavLog } from '../tav_utils_package/log/TavLog';
-import type { NavContext } from '../utils/router/ARoute';
+import type { NavContext } from '../utils/router/ARouter';
 import {
   type ApiParams,
   ExchangeError,

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ColorUtils } from '../config/ColorUtils';
 import { TavButton } from '../tav_base_widget_package/base_widget/TavButton';
 import { sp, w } from '../tav_base_widget_package/tools/num+utils';
-import { ARoute } from '../utils/router/ARoute';
+import { ARoute } from '../utils/router/ARouter';
 import { useRoute } from '../utils/router/RouteContext';
 import styles from './TavAppBar.module.css';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NumUtils } from '../tav_base_widget_package/tools/num+utils';
 import { AppNavigator } from '../utils/router/AppNavigator';
-import { ARoute } from '../utils/router/ARoute';
+import { ARoute } from '../utils/router/ARouter';
 import { NavigatorState } from '../utils/router/NavigatorState';
 import * as frame from './TavScaffold';
 

@@ -16,7 +16,7 @@ import { TavToast } from '../../tav_base_widget_package/combined_widget/toast/Ta
 import { StringExtension } from '../../tav_utils_package/extension/StringExtension';
 import { TavLog } from '../../tav_utils_package/log/TavLog';
 import type { DialogHandle } from '../../utils/router/AppRoute';
-import type { NavContext } from '../../utils/router/ARoute';
+import type { NavContext } from '../../utils/router/ARouter';
 import { SpUtils } from '../../utils/sputils/SpUtils';
 import { toastMsg } from '../../utils/toast/TavToastExtends';
 import { tavShowDialog } from '../method/CommonMethod';

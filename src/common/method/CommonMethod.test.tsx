@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { BuildConfig } from '../../config/BuildConfig';
 import { AppNavigator } from '../../utils/router/AppNavigator';
 import type { DialogHandle } from '../../utils/router/AppRoute';
-import { ARoute } from '../../utils/router/ARoute';
+import { ARoute } from '../../utils/router/ARouter';
 import { NavigatorState } from '../../utils/router/NavigatorState';
 import type { WebViewPageProps } from '../pages/WebViewPage/WebViewPage';
 import {

@@ -1,7 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import { TavAlertDialog } from '../../tav_base_widget_package/combined_widget/alert/TavAlertDialog';
 import type { DialogHandle } from '../../utils/router/AppRoute';
-import type { NavContext } from '../../utils/router/ARoute';
+import type { NavContext } from '../../utils/router/ARouter';
 import { ConfirmDialogContent } from '../dialog/ConfirmDialogContent';
 import { ConfirmDialogTitle } from '../dialog/ConfirmDialogTitle';
 import { TextDetailCard } from '../dialog/TextDetailCard';

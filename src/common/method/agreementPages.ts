@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { BuildConfig } from '../../config/BuildConfig';
-import { ARoute, type NavContext } from '../../utils/router/ARoute';
+import { ARoute, type NavContext } from '../../utils/router/ARouter';
 import { WebViewPage } from '../pages/WebViewPage/WebViewPage';
 
 /** Paths of the web host's pages that the app shows. */

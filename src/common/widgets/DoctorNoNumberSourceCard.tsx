@@ -4,7 +4,7 @@ import { CaptchaLoginPage } from '../../pages/Login/CaptchaLoginPage';
 import { NoNumRegistrationPage } from '../../pages/Registration/NoNumRegistrationPage';
 import { hairline } from '../../tav_base_widget_package/base_widget/TavStyle';
 import { sp, w } from '../../tav_base_widget_package/tools/num+utils';
-import { ARoute } from '../../utils/router/ARoute';
+import { ARoute } from '../../utils/router/ARouter';
 import { useRoute } from '../../utils/router/RouteContext';
 import { UserController } from '../controller/UserController';
 import styles from './DoctorNoNumberSourceCard.module.css';

@@ -7,7 +7,7 @@ import { TavEmptyButton } from '../../tav_base_widget_package/base_widget/TavEmp
 import { TavImage } from '../../tav_base_widget_package/base_widget/TavImage';
 import { cssInsets, type TavInsets } from '../../tav_base_widget_package/base_widget/TavStyle';
 import { sp, w } from '../../tav_base_widget_package/tools/num+utils';
-import { ARoute } from '../../utils/router/ARoute';
+import { ARoute } from '../../utils/router/ARouter';
 import { useRoute } from '../../utils/router/RouteContext';
 import { handleSpecialText } from '../method/CommonMethod';
 import styles from './HospitalCard.module.css';

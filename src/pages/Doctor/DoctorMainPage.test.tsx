@@ -10,7 +10,7 @@ import { AppStringConstant } from '../../config/AppStringConstant';
 import { TavLog } from '../../tav_utils_package/log/TavLog';
 import { bus } from '../../utils/eventBus/eventBus';
 import { AppNavigator } from '../../utils/router/AppNavigator';
-import { ARoute } from '../../utils/router/ARoute';
+import { ARoute } from '../../utils/router/ARouter';
 import { NavigatorState } from '../../utils/router/NavigatorState';
 import { DoctorMainPage } from './DoctorMainPage';
 

@@ -10,7 +10,7 @@ import { AppStringConstant } from '../../config/AppStringConstant';
 import { ColorUtils } from '../../config/ColorUtils';
 import { TavImage } from '../../tav_base_widget_package/base_widget/TavImage';
 import { sp, w } from '../../tav_base_widget_package/tools/num+utils';
-import type { NavContext } from '../../utils/router/ARoute';
+import type { NavContext } from '../../utils/router/ARouter';
 import { useRoute } from '../../utils/router/RouteContext';
 import { SpUtils } from '../../utils/sputils/SpUtils';
 import styles from './CaptchaLoginPage.module.css';

@@ -6,7 +6,7 @@ import { ColorUtils } from '../../config/ColorUtils';
 import { TavEmptyButton } from '../../tav_base_widget_package/base_widget/TavEmptyButton';
 import { assetUrl, TavImage } from '../../tav_base_widget_package/base_widget/TavImage';
 import { sp, w } from '../../tav_base_widget_package/tools/num+utils';
-import { ARoute } from '../../utils/router/ARoute';
+import { ARoute } from '../../utils/router/ARouter';
 import { useRoute } from '../../utils/router/RouteContext';
 import { CaptchaLoginPage } from '../Login/CaptchaLoginPage';
 import styles from './MinePage.module.css';

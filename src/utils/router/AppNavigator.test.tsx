@@ -5,7 +5,7 @@ import { AppInfo } from '../../config/AppInfo';
 import { FakeBackKey } from '../../platform/backKey/FakeBackKey';
 import { AppNavigator } from './AppNavigator';
 import { AppRoute } from './AppRoute';
-import { ARoute } from './ARoute';
+import { ARoute } from './ARouter';
 import { NavigatorState } from './NavigatorState';
 import { useRoute } from './RouteContext';
 import { useRouteAware } from './useRouteAware';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppNavigator } from '../../../utils/router/AppNavigator';
-import { ARoute } from '../../../utils/router/ARoute';
+import { ARoute } from '../../../utils/router/ARouter';
 import { NavigatorState } from '../../../utils/router/NavigatorState';
 import { isAllowedWebUrl } from './isAllowedWebUrl';
 import { WebViewPage } from './WebViewPage';

@@ -3,7 +3,7 @@ import { TavScaffold } from '../../../base/TavScaffold';
 import { ColorUtils } from '../../../config/ColorUtils';
 import { TavImage } from '../../../tav_base_widget_package/base_widget/TavImage';
 import { TavNetErrorWidget } from '../../../tav_base_widget_package/common_pages/TavNetErrorWidget';
-import { ARoute } from '../../../utils/router/ARoute';
+import { ARoute } from '../../../utils/router/ARouter';
 import { useRoute } from '../../../utils/router/RouteContext';
 import { isAllowedWebUrl } from './isAllowedWebUrl';
 import styles from './WebViewPage.module.css';

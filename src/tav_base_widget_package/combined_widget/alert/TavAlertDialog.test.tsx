@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { FakeBackKey } from '../../../platform/backKey/FakeBackKey';
 import { AppNavigator } from '../../../utils/router/AppNavigator';
-import { ARoute } from '../../../utils/router/ARoute';
+import { ARoute } from '../../../utils/router/ARouter';
 import { NavigatorState } from '../../../utils/router/NavigatorState';
 import { TavAlertDialog } from './TavAlertDialog';
 import { TavBottomSheet } from './TavBottomSheet';

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ColorUtils } from '../../../config/ColorUtils';
 import { AppRoute, type DialogHandle } from '../../../utils/router/AppRoute';
-import { ARoute, type NavContext } from '../../../utils/router/ARoute';
+import { ARoute, type NavContext } from '../../../utils/router/ARouter';
 import { TavAlertDialogView } from './TavAlertDialogView';
 import { TavAlertFrame } from './TavAlertFrame';
 import { TavLoadingDialogView } from './TavLoadingDialogView';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppRoute, type DialogHandle } from '../../../utils/router/AppRoute';
-import { ARoute, type NavContext } from '../../../utils/router/ARoute';
+import { ARoute, type NavContext } from '../../../utils/router/ARouter';
 
 export interface TavBottomSheetOptions {
   /** A tap outside closes the sheet (default true). */

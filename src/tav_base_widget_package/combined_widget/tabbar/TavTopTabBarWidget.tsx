@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ColorUtils } from '../../../config/ColorUtils';
-import type { NavContext } from '../../../utils/router/ARoute';
+import type { NavContext } from '../../../utils/router/ARouter';
 import { useRoute } from '../../../utils/router/RouteContext';
 import { w } from '../../tools/num+utils';
 import { TavKeepAliveContainer } from './TavKeepAliveContainer';
