@@ -1,0 +1,175 @@
+// Web benchmark: builds the app for the local service, serves it, and measures in Chromium
+//   1. the gzipped size of the JavaScript and CSS the browser loads up to the tab page, and
+//   2. the time from navigation to the tab page with the agreement already stored, less the app's
+//      fixed 1000 ms launch wait.
+// Everything stays on 127.0.0.1; other hosts do not resolve in the browser.
+import { spawn, spawnSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../../tools/chromium.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const SIZE_GOAL_KIB = 150;
+const TIME_GOAL_MS = 300;
+const LAUNCH_WAIT_MS = 1000;
+const RUNS = 7;
+const BUDGET_MS = 180_000;
+const AGREEMENT_KEY = 'CapacitorStorage.STRING_APP_PROTOCOL_AGREE';
+// The tab bar is up when its middle label is in the document.
+const TAB_LABEL = '医生预约';
+
+const deadline = setTimeout(() => {
+  console.error(`bench:web gave up after ${BUDGET_MS / 1000} s`);
+  process.exit(2);
+}, BUDGET_MS);
+deadline.unref();
+
+function build() {
+  const r = spawnSync('npx', ['vite', 'build', '--mode', 'localservice', '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (r.status !== 0) throw new Error('build failed');
+}
+
+/** Starts the local service on a free port; resolves with its origin and a stop function. */
+function startService() {
+  const child = spawn(process.execPath, ['--import', 'tsx', join('local-service', 'src', 'main.ts')], {
+    cwd: root,
+    env: { ...process.env, PORT: '0', LOCAL_SERVICE_TEST: '0' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+    await exited;
+  };
+  return new Promise((resolve, reject) => {
+    let out = '';
+    const onData = (chunk) => {
+      out += chunk.toString('utf8');
+      const m = /http:\/\/127\.0\.0\.1:(\d+)\//.exec(out);
+      if (m) resolve({ origin: `http://127.0.0.1:${m[1]}`, stop });
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', onData);
+    child.once('exit', (code) => reject(new Error(`local service exited (${code}):\n${out}`)));
+  });
+}
+
+const contextOptions = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+};
+
+/** In the page: store the agreement, and note when the tab bar is first painted. */
+function pageProbe({ key, label }) {
+  window.localStorage.setItem(key, 'true');
+  const seen = () => document.body?.textContent?.includes(label) ?? false;
+  const observer = new MutationObserver(() => {
+    if (window.__launchAt === undefined && document.querySelector('[data-testid="launch-image"]')) {
+      window.__launchAt = performance.now();
+    }
+    if (!seen()) return;
+    observer.disconnect();
+    // The frame after the DOM change is the one that shows it.
+    requestAnimationFrame(() => {
+      window.__tabPageAt = performance.now();
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+async function openToTabPage(browser, origin, onResponse) {
+  const context = await browser.newContext(contextOptions);
+  await context.addInitScript(pageProbe, { key: AGREEMENT_KEY, label: TAB_LABEL });
+  const page = await context.newPage();
+  if (onResponse) page.on('response', onResponse);
+  await page.goto(`${origin}/`);
+  await page.waitForFunction(() => window.__tabPageAt, undefined, { timeout: 15_000 });
+  const { at, launchAt } = await page.evaluate(() => ({ at: window.__tabPageAt, launchAt: window.__launchAt }));
+  return { context, page, at, launchAt };
+}
+
+/** Sizes (raw and gzipped) of every script and style sheet requested up to the tab page. */
+async function measureSize(browser, origin) {
+  const pending = [];
+  const files = [];
+  const { context } = await openToTabPage(browser, origin, (response) => {
+    const type = response.request().resourceType();
+    if (type !== 'script' && type !== 'stylesheet') return;
+    pending.push(
+      response.body().then((body) => {
+        files.push({ url: new URL(response.url()).pathname, type, raw: body.length, gzip: gzipSync(body).length });
+      }),
+    );
+  });
+  await Promise.all(pending);
+  await context.close();
+  return files.sort((a, b) => b.gzip - a.gzip);
+}
+
+async function measureTime(browser, origin) {
+  const times = [];
+  const launches = [];
+  for (let i = 0; i <= RUNS; i++) {
+    const { context, at, launchAt } = await openToTabPage(browser, origin);
+    await context.close();
+    if (i === 0) continue; // the first run only warms the browser up
+    times.push(at - LAUNCH_WAIT_MS);
+    if (launchAt !== undefined) launches.push(launchAt);
+  }
+  const byValue = (a, b) => a - b;
+  return { times: times.sort(byValue), launches: launches.sort(byValue) };
+}
+
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const verdict = (ok) => (ok ? 'within goal' : 'OVER GOAL');
+
+build();
+const service = await startService();
+const executablePath = process.env.CHROMIUM_PATH || findChromium();
+if (executablePath === '') throw new Error('Chromium not found: set CHROMIUM_PATH');
+const browser = await chromium.launch({
+  executablePath,
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+  ],
+});
+try {
+  const files = await measureSize(browser, service.origin);
+  const { times, launches } = await measureTime(browser, service.origin);
+  const total = files.reduce((s, f) => s + f.gzip, 0);
+  const median = times[Math.floor(times.length / 2)];
+
+  console.log('\nFirst screen: JavaScript and CSS requested up to the tab page (gzip level 6)');
+  for (const f of files)
+    console.log(`  ${kib(f.gzip).padStart(10)}  (${kib(f.raw)} raw)  ${f.type.padEnd(10)} ${f.url}`);
+  console.log(
+    `  total ${kib(total)} gzipped; goal under ${SIZE_GOAL_KIB} KiB: ${verdict(total < SIZE_GOAL_KIB * 1024)}`,
+  );
+  console.log(`\nStart to tab page, agreement stored, less the ${LAUNCH_WAIT_MS} ms launch wait (${RUNS} runs)`);
+  console.log(`  runs: ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
+  console.log(`  median ${median.toFixed(0)} ms; goal under ${TIME_GOAL_MS} ms: ${verdict(median < TIME_GOAL_MS)}`);
+  if (launches.length > 0) {
+    const launch = launches[Math.floor(launches.length / 2)];
+    console.log(
+      `  of which: launch image up at ${launch.toFixed(0)} ms (median), the rest store opening and the tab page`,
+    );
+  }
+} finally {
+  await browser.close();
+  await service.stop();
+}

@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+import { appScreens } from '../support/app';
+import { expect, test } from '../support/fixtures';
+
+// The sign-in screen is where the running app shows toasts, its confirmation dialog and the loading
+// dialog.
+
+test.use({ agreed: true });
+
+async function openSignIn(page: Page) {
+  const app = appScreens(page);
+  await page.goto('/');
+  await app.tab('我的').click();
+  await page.getByRole('button', { name: '请登录', exact: true }).click();
+  await expect(app.pageTitle('登录')).toBeVisible();
+  return {
+    title: app.pageTitle('登录'),
+    phone: page.getByPlaceholder('请输入手机号'),
+    code: page.getByPlaceholder('请输入验证码'),
+    sendCode: page.getByRole('button', { name: '发送验证码', exact: true }),
+    login: page.getByRole('button', { name: '登录', exact: true }),
+    toast: (text: string) => page.getByRole('status').filter({ hasText: text }),
+    dialog: page.getByRole('dialog').filter({ hasText: '温馨提示' }),
+  };
+}
+
+/** A tap on the modal barrier, left of any dialog (they keep at least 30 units from the edges). */
+async function tapOutside(page: Page): Promise<void> {
+  await page.touchscreen.tap(8, 406);
+}
+
+test('a toast shows for about a second; one asked for meanwhile is dropped, not queued', async ({
+  page,
+  requestLog,
+}) => {
+  const signIn = await openSignIn(page);
+  await signIn.sendCode.click();
+  const first = signIn.toast('手机号不能为空');
+  await expect(first).toBeVisible();
+  const shownAt = Date.now();
+
+  await signIn.phone.fill('1380000000');
+  await signIn.sendCode.click();
+  await expect(first).toBeVisible();
+  await expect(signIn.toast('请输入正确的手机格式')).toHaveCount(0);
+
+  await expect(first).toHaveCount(0, { timeout: 3000 });
+  const shownFor = Date.now() - shownAt;
+  expect(shownFor).toBeGreaterThanOrEqual(800);
+  expect(shownFor).toBeLessThan(2500);
+  // The dropped one never comes; a new one after the first has gone shows.
+  await expect(signIn.toast('请输入正确的手机格式')).toHaveCount(0);
+  await signIn.sendCode.click();
+  await expect(signIn.toast('请输入正确的手机格式')).toBeVisible();
+  expect(await requestLog('/app/api/v1/login_code')).toEqual([]);
+});
+
+test('the confirmation dialog: a tap outside keeps it; "取消", "关闭" and the back key close it; "确定" goes on', async ({
+  page,
+  requestLog,
+}) => {
+  const signIn = await openSignIn(page);
+  // The agreement box starts unticked, so "登录" asks first.
+  await signIn.login.click();
+  await expect(signIn.dialog).toBeVisible();
+  await expect(signIn.dialog.getByRole('button', { name: '取消', exact: true })).toBeVisible();
+  await expect(signIn.dialog.getByRole('button', { name: '确定', exact: true })).toBeVisible();
+
+  await tapOutside(page);
+  await expect(signIn.dialog).toBeVisible();
+
+  for (const close of [
+    () => signIn.dialog.getByRole('button', { name: '取消', exact: true }).click(),
+    () => signIn.dialog.getByRole('button', { name: '关闭', exact: true }).click(),
+    () => page.goBack(),
+  ]) {
+    await close();
+    await expect(signIn.dialog).toHaveCount(0);
+    // Only the dialog went: the sign-in page stays.
+    await expect(signIn.title).toBeVisible();
+    await signIn.login.click();
+    await expect(signIn.dialog).toBeVisible();
+  }
+
+  await signIn.dialog.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(signIn.dialog).toHaveCount(0);
+  // The sign-in went on: with both rows empty it stops at its first check.
+  await expect(signIn.toast('手机号不能为空')).toBeVisible();
+  await expect(signIn.title).toBeVisible();
+  expect((await requestLog('/app/*')).map((r) => r.path)).not.toContain('/app/api/v1/login_in');
+});
+
+test('the loading dialog ignores a tap outside; the back key closes it and the page stays, also when the reply comes', async ({
+  page,
+  injectFault,
+  requestLog,
+}) => {
+  const signIn = await openSignIn(page);
+  await injectFault('/app/api/v1/login_code', { delayMs: 2000 });
+  await signIn.phone.fill('13800000001');
+  await signIn.sendCode.click();
+  const loading = page.getByRole('dialog', { name: '加载中...' });
+  await expect(loading).toBeVisible();
+  await expect(loading.getByText('加载中...', { exact: true })).toBeVisible();
+
+  await tapOutside(page);
+  await expect(loading).toBeVisible();
+
+  await page.goBack();
+  await expect(loading).toHaveCount(0);
+  await expect(signIn.title).toBeVisible();
+  await expect(signIn.phone).toHaveValue('13800000001');
+
+  // The late reply closes nothing more.
+  await expect(signIn.toast('验证码已发送')).toBeVisible({ timeout: 5000 });
+  await expect(signIn.title).toBeVisible();
+  const sent = await requestLog('/app/api/v1/login_code');
+  expect(sent.map((r) => r.query)).toEqual(['mobile=13800000001']);
+});
+
+test.fixme('a detail card closes on a tap outside and with "关闭"', async () => {
+  // No screen of the running app opens the detail card yet (hospital and doctor introductions).
+});

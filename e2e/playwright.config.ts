@@ -1,0 +1,51 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { defineConfig } from '@playwright/test';
+import { repoRoot } from './support/paths';
+
+if (!existsSync(join(repoRoot, 'dist', 'index.html'))) {
+  throw new Error('No build in dist/: run `npx vite build --mode localservice` first.');
+}
+
+// The shared Chromium finder of tools/ (a plain .mjs without type declarations).
+const chromium: { findChromium(): string } = await import(new URL('../tools/chromium.mjs', import.meta.url).href);
+const executablePath = process.env.CHROMIUM_PATH || chromium.findChromium();
+if (executablePath === '') throw new Error('Chromium not found: install it or set CHROMIUM_PATH.');
+
+export default defineConfig({
+  testDir: './journeys',
+  outputDir: join(repoRoot, 'test-results'),
+  // Each worker starts its own local service, so tests of one file may run side by side.
+  fullyParallel: true,
+  workers: 3,
+  retries: 0,
+  forbidOnly: true,
+  timeout: 30_000,
+  expect: { timeout: 5_000 },
+  reporter: [
+    ['list'],
+    ['json', { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME || join(repoRoot, '.reports', 'e2e.json') }],
+  ],
+  use: {
+    browserName: 'chromium',
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    screenshot: 'only-on-failure',
+    trace: 'off',
+    launchOptions: {
+      executablePath,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+});
