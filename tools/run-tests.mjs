@@ -1,6 +1,7 @@
 // Runs every check and test of the project and closes with one count line.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { ensureChromium } from './chromium.mjs';
 
 const reports = '.reports';
@@ -66,7 +67,7 @@ function e2e() {
     failed += 1;
     return;
   }
-  const out = `${reports}/e2e.json`;
+  const out = resolve(`${reports}/e2e.json`); // Playwright resolves it from the config's folder otherwise
   run('end-to-end tests', 'npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts'], {
     CHROMIUM_PATH: chromium,
     PLAYWRIGHT_JSON_OUTPUT_NAME: out,
