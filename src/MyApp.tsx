@@ -16,6 +16,6 @@ export function MyApp() {
     void DeviceUtils.deviceToPortrait();
     // The root page below is listening by now: a child's effects run before its parent's.
     void SpUtils.init();
-  });
+  }, []);
   return <AppMainPage />;
 }

@@ -6,7 +6,7 @@ import { Get } from '../../base/get/Get';
 import { GetxController } from '../../base/get/GetxController';
 import { Rx } from '../../base/get/Rx';
 import { AppStringConstant } from '../../config/AppStringConstant';
-import { TavLog } from '../../tav_utils_package/log/TavLog';
+import { errorMessage, TavLog } from '../../tav_utils_package/log/TavLog';
 import { bus } from '../../utils/eventBus/eventBus';
 import { SpUtils } from '../../utils/sputils/SpUtils';
 
@@ -46,10 +46,6 @@ const HOT_CITIES: readonly (readonly [string, string])[] = [
   ['上海', '上海'],
   ['湖北', '武汉'],
 ];
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function pseudoRow(name: string): CityEntity {
   return new CityEntity({ cityName: name, showName: name, letter: name });
@@ -167,7 +163,7 @@ export class CommonController extends GetxController {
     try {
       const home = CommonController.registerHomeController();
       void this.getCityList().catch((error: unknown) => {
-        TavLog.e(`CommonController: the city list could not be loaded (${describe(error)})`);
+        TavLog.e(`CommonController: the city list could not be loaded (${errorMessage(error)})`);
       });
       this.currentCity.set(this.getDefaultCity());
       if (home) {
@@ -177,7 +173,7 @@ export class CommonController extends GetxController {
       raised = true;
       bus.emit(AppStringConstant.InitDataFinished);
     } catch (error) {
-      TavLog.e(`CommonController: start-up stopped early (${describe(error)})`);
+      TavLog.e(`CommonController: start-up stopped early (${errorMessage(error)})`);
       if (!raised) bus.emit(AppStringConstant.InitDataFinished);
     }
   }
@@ -271,7 +267,7 @@ export class CommonController extends GetxController {
         found = row;
       }
     } catch (error) {
-      TavLog.i(`CommonController: no city by IP (${describe(error)})`);
+      TavLog.i(`CommonController: no city by IP (${errorMessage(error)})`);
       found = undefined;
     }
     try {

@@ -124,8 +124,7 @@ function Statistic({ label, value }: { label: string; value: string }) {
 
 function SkillInfo({ goodat }: { goodat: string | undefined }) {
   return (
-    <p
-      className={styles.skills}
+    <div
       style={{
         backgroundColor: ColorUtils.color_244_252_252,
         marginTop: w(12),
@@ -135,8 +134,11 @@ function SkillInfo({ goodat }: { goodat: string | undefined }) {
         color: ColorUtils.color_102_102_102,
       }}
     >
-      擅长：<span style={{ color: ColorUtils.color_info }}>{goodat ?? ''}</span>
-    </p>
+      {/* The clamp sits inside the padding, so no part of a third line shows. */}
+      <p className={styles.skills}>
+        擅长：<span style={{ color: ColorUtils.color_info }}>{goodat ?? ''}</span>
+      </p>
+    </div>
   );
 }
 

@@ -161,7 +161,7 @@ function AddressAndInfo({ hospital }: { hospital: HospitalEntity }) {
         地址：{hospital.address ?? ''}
       </p>
       <p className={styles.twoLines} style={{ ...text, marginTop: w(4) }}>
-        简介：{handleSpecialText(hospital.introduce ?? '')}
+        简介：{handleSpecialText(hospital.introduce)}
       </p>
     </div>
   );

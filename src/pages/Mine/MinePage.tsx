@@ -30,7 +30,7 @@ function PersonIcon() {
 function MineTopInfo({ userController }: { userController: UserController }) {
   const route = useRoute();
   const user = useRx(userController.userInfo);
-  const signedIn = user.id !== undefined && user.id !== '';
+  const signedIn = userController.isSignedIn;
   const onTap = (): void => {
     // Decided at the tap: a signed-in user stays here.
     if (userController.isSignedIn) return;
@@ -79,8 +79,8 @@ function MineTopInfo({ userController }: { userController: UserController }) {
 /** The sign-out row, shown while a user is signed in. */
 function LoginOutRow({ userController }: { userController: UserController }) {
   const route = useRoute();
-  const user = useRx(userController.userInfo);
-  if (user.id === undefined || user.id === '') return null;
+  useRx(userController.userInfo);
+  if (!userController.isSignedIn) return null;
   const loginOut = (): void => {
     userController.loginOut(route, () => {
       // Closes the confirmation dialog with everything else above the first page.

@@ -36,8 +36,9 @@ export interface TavEmptyButtonProps {
   label?: string;
 }
 
-function tapKey(onTap: () => void) {
-  return (event: KeyboardEvent) => {
+/** A key handler for a box acting as a button: Enter and Space run `onTap`. */
+export function tapKey(onTap: () => void) {
+  return (event: KeyboardEvent): void => {
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
       onTap();

@@ -1,4 +1,5 @@
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { tapKey } from './TavEmptyButton';
 import { cssLength, type TavLength } from './TavStyle';
 import styles from './TavTextIconButton.module.css';
 
@@ -47,15 +48,9 @@ export function TavTextIconButton(props: TavTextIconButtonProps) {
     </>
   );
   if (!onTap) return <div className={classes}>{content}</div>;
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      onTap();
-    }
-  };
   return (
     // biome-ignore lint/a11y/useSemanticElements: the row holds caller-built views, not only a caption
-    <div className={classes} role="button" tabIndex={0} onClick={onTap} onKeyDown={onKeyDown}>
+    <div className={classes} role="button" tabIndex={0} onClick={onTap} onKeyDown={tapKey(onTap)}>
       {content}
     </div>
   );

@@ -1,6 +1,7 @@
-import { type KeyboardEvent, useState } from 'react';
+import { useState } from 'react';
 import { ColorUtils } from '../../config/ColorUtils';
 import { TavButton } from '../base_widget/TavButton';
+import { tapKey } from '../base_widget/TavEmptyButton';
 import { TavImage } from '../base_widget/TavImage';
 import { cssInsets, type TavInsets, type TavTextStyle } from '../base_widget/TavStyle';
 import { TavText } from '../base_widget/TavText';
@@ -40,12 +41,6 @@ export function TavNetErrorWidget(props: TavNetErrorWidgetProps) {
   const { title, image = 'imgs/common/common_nonetwork.png', onRetry, retryText = '点击屏幕重试' } = props;
   const [controller] = useState(() => props.controller ?? new RefreshController());
   const retry = (): void => onRetry?.();
-  const onKeyDown = (event: KeyboardEvent): void => {
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      retry();
-    }
-  };
   const onPull = (): void => {
     controller.refreshCompleted();
     retry();
@@ -59,7 +54,7 @@ export function TavNetErrorWidget(props: TavNetErrorWidgetProps) {
       onRefresh={onPull}
     >
       {/* biome-ignore lint/a11y/useSemanticElements: the whole view, pictures and texts included, is the target */}
-      <div className={styles.view} role="button" tabIndex={0} onClick={retry} onKeyDown={onKeyDown}>
+      <div className={styles.view} role="button" tabIndex={0} onClick={retry} onKeyDown={tapKey(retry)}>
         <div className={styles.content}>
           <TavImage path={image} width={w(160)} height={w(120)} fit="contain" />
           {title !== undefined ? (

@@ -25,6 +25,11 @@ const queryText = /\b(token|code|captcha|mobile|phone|idcard|card_no)=[^&\s"']*/
 const mobileText = /(?<!\d)1[2-9]\d{9}(?!\d)/g;
 const idCardText = /(?<![0-9A-Za-z])\d{17}[\dXx](?![0-9A-Za-z])/g;
 
+/** The message of a thrown value, for a log line: an error's message, anything else as text. */
+export function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 /** Masks bearer tokens, query secrets, mobile numbers and identity numbers inside a text. */
 export function redactText(text: string): string {
   return text

@@ -1,9 +1,9 @@
 import type { BackKeyHandler } from '../../platform/backKey/BackKey';
 import { platform } from '../../platform/Platform';
-import { TavLog } from '../../tav_utils_package/log/TavLog';
+import { errorMessage, TavLog } from '../../tav_utils_package/log/TavLog';
 
 function logFailure(what: string, error: unknown): void {
-  TavLog.e(`DeviceUtils: ${what} failed (${error instanceof Error ? error.message : String(error)})`);
+  TavLog.e(`DeviceUtils: ${what} failed (${errorMessage(error)})`);
 }
 
 /** The app's device settings: orientation, status bar, back key and ending the app. */

@@ -21,7 +21,7 @@ export class EventBus {
     return EventBus._singleton;
   }
 
-  private readonly map = new Map<string, EventCallback[] | null>();
+  private readonly map = new Map<string, EventCallback[]>();
 
   private constructor() {}
 

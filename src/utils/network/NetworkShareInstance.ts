@@ -1,7 +1,7 @@
 import { AppStringConstant } from '../../config/AppStringConstant';
 import { platform } from '../../platform/Platform';
 import type { NetState } from '../../platform/reachability/Reachability';
-import { TavLog } from '../../tav_utils_package/log/TavLog';
+import { errorMessage, TavLog } from '../../tav_utils_package/log/TavLog';
 import { bus } from '../eventBus/eventBus';
 
 /**
@@ -31,7 +31,7 @@ export class NetworkShareInstance {
         if (!this.reported && state === 'none') this.isConnected = false;
       },
       (error: unknown) => {
-        TavLog.e(`NetworkShareInstance: connectivity query failed (${error instanceof Error ? error.message : error})`);
+        TavLog.e(`NetworkShareInstance: connectivity query failed (${errorMessage(error)})`);
       },
     );
     this.stopWatch = reachability.watch((state) => this.onReport(state));

@@ -1,12 +1,8 @@
 import { AppStringConstant } from '../../config/AppStringConstant';
 import type { KeyValueStore } from '../../platform/keyValue/KeyValueStore';
 import { platform } from '../../platform/Platform';
-import { TavLog } from '../../tav_utils_package/log/TavLog';
+import { errorMessage, TavLog } from '../../tav_utils_package/log/TavLog';
 import { bus } from '../eventBus/eventBus';
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The app's key-value store of texts and booleans, and its protected store for the sign-in token.
@@ -49,7 +45,7 @@ export class SpUtils {
       SpUtils.store = store;
     } catch (error) {
       TavLog.e(
-        `SpUtils: the key-value store could not be opened, values are kept for this run only (${describe(error)})`,
+        `SpUtils: the key-value store could not be opened, values are kept for this run only (${errorMessage(error)})`,
       );
       SpUtils.store = null;
     }
@@ -107,7 +103,7 @@ export class SpUtils {
       else await store.set(key, value);
       return true;
     } catch (error) {
-      TavLog.e(`SpUtils: write of "${key}" failed (${describe(error)})`);
+      TavLog.e(`SpUtils: write of "${key}" failed (${errorMessage(error)})`);
       return false;
     }
   }
@@ -133,7 +129,7 @@ export class SpUtils {
     try {
       value = await platform().secure.get(key);
     } catch (error) {
-      TavLog.e(`SpUtils: protected value "${key}" could not be read (${describe(error)})`);
+      TavLog.e(`SpUtils: protected value "${key}" could not be read (${errorMessage(error)})`);
       if (generation !== SpUtils.generation) return undefined;
       SpUtils.secureLoads.delete(key);
       return SpUtils.secureCopy.get(key) ?? undefined;
@@ -167,7 +163,7 @@ export class SpUtils {
     const next = previous.then(step).then(
       () => true,
       (error: unknown) => {
-        TavLog.e(`SpUtils: protected value "${key}" could not be written (${describe(error)})`);
+        TavLog.e(`SpUtils: protected value "${key}" could not be written (${errorMessage(error)})`);
         return false;
       },
     );
