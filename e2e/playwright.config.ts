@@ -1,14 +1,18 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { defineConfig } from '@playwright/test';
+import { type BrowserContextOptions, defineConfig } from '@playwright/test';
 import { repoRoot } from './support/paths';
 
 if (!existsSync(join(repoRoot, 'dist', 'index.html'))) {
   throw new Error('No build in dist/: run `npx vite build --mode localservice` first.');
 }
 
-// The shared Chromium finder of tools/ (a plain .mjs without type declarations).
-const chromium: { findChromium(): string } = await import(new URL('../tools/chromium.mjs', import.meta.url).href);
+// The Chromium finder and launch settings shared with the benches (a plain .mjs without type declarations).
+const chromium: {
+  findChromium(): string;
+  CHROMIUM_ARGS: readonly string[];
+  MOBILE_CONTEXT: BrowserContextOptions;
+} = await import(new URL('../tools/chromium.mjs', import.meta.url).href);
 const executablePath = process.env.CHROMIUM_PATH || chromium.findChromium();
 if (executablePath === '') throw new Error('Chromium not found: install it or set CHROMIUM_PATH.');
 
@@ -28,24 +32,12 @@ export default defineConfig({
   ],
   use: {
     browserName: 'chromium',
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    ...chromium.MOBILE_CONTEXT,
     screenshot: 'only-on-failure',
     trace: 'off',
     launchOptions: {
       executablePath,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: [...chromium.CHROMIUM_ARGS],
     },
   },
 });

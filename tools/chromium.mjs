@@ -1,6 +1,27 @@
 // Finds Debian's Chromium (CHROMIUM_PATH, then PATH); as root on Debian, installs it when missing.
+// Also the launch switches and device settings the browser tests and benches share.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+
+/** Launch switches for test and bench runs: no GPU, no QUIC, no background traffic. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** The app's design device: 375 x 812, touch, Chinese locale and Shanghai time. */
+export const MOBILE_CONTEXT = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+};
 
 function onPath(name) {
   const r = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });

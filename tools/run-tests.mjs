@@ -37,13 +37,14 @@ function readJson(file) {
 /** Vitest's JSON report: counts per test. */
 function unit() {
   const out = `${reports}/vitest.json`;
-  const ok = run('unit tests', 'npx', [
-    'vitest',
-    'run',
-    '--reporter=default',
-    '--reporter=json',
-    `--outputFile.json=${out}`,
-  ]);
+  // Without the shim, Node 20 fails in Vitest's report of failed tests and hides their errors.
+  const nodeOptions = `${process.env.NODE_OPTIONS ?? ''} --import ./tools/node-compat.mjs`.trim();
+  const ok = run(
+    'unit tests',
+    'npx',
+    ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${out}`],
+    { NODE_OPTIONS: nodeOptions },
+  );
   const report = readJson(out);
   if (!report) {
     failed += 1;

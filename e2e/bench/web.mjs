@@ -8,7 +8,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { findChromium } from '../../tools/chromium.mjs';
+import { CHROMIUM_ARGS, findChromium, MOBILE_CONTEXT } from '../../tools/chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const SIZE_GOAL_KIB = 150;
@@ -59,15 +59,6 @@ function startService() {
   });
 }
 
-const contextOptions = {
-  viewport: { width: 375, height: 812 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-  timezoneId: 'Asia/Shanghai',
-};
-
 /** In the page: store the agreement, and note when the tab bar is first painted. */
 function pageProbe({ key, label }) {
   window.localStorage.setItem(key, 'true');
@@ -87,7 +78,7 @@ function pageProbe({ key, label }) {
 }
 
 async function openToTabPage(browser, origin, onResponse) {
-  const context = await browser.newContext(contextOptions);
+  const context = await browser.newContext(MOBILE_CONTEXT);
   await context.addInitScript(pageProbe, { key: AGREEMENT_KEY, label: TAB_LABEL });
   const page = await context.newPage();
   if (onResponse) page.on('response', onResponse);
@@ -138,15 +129,7 @@ const executablePath = process.env.CHROMIUM_PATH || findChromium();
 if (executablePath === '') throw new Error('Chromium not found: set CHROMIUM_PATH');
 const browser = await chromium.launch({
   executablePath,
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-  ],
+  args: [...CHROMIUM_ARGS, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
 });
 try {
   const files = await measureSize(browser, service.origin);

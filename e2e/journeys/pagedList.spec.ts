@@ -2,8 +2,7 @@ import type { Page } from '@playwright/test';
 import { appScreens } from '../support/app';
 import { expect, test } from '../support/fixtures';
 import { pullDown } from '../support/gestures';
-import type { LoggedRequest } from '../support/ServiceControl';
-import { queryOf } from '../support/ServiceControl';
+import { type LoggedRequest, queryOf } from '../support/ServiceControl';
 
 // The doctor tab's doctor list is the paged list of these journeys: 65 doctors in the default city
 // (成都), ten a page.

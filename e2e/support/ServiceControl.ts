@@ -1,34 +1,17 @@
+import type { Fault as InjectedFault, LoggedRequest } from '../../local-service/src/http/faults.ts';
+import type { ScenarioName } from '../../local-service/src/state/scenarios.ts';
+import type { SmsPurpose } from '../../local-service/src/state/sms.ts';
+
+export type { LoggedRequest, SmsPurpose };
+
 /** Seed scenarios of the local service. */
-export type Scenario = 'default' | 'fresh' | 'empty';
+export type Scenario = ScenarioName;
 
 /** A fault the service applies to the next matching request(s). */
-export interface Fault {
-  /** HTTP method; any when absent. */
-  method?: string;
-  /** Reply status. */
-  status?: number;
-  /** Reply body: an object or list goes out as JSON, a text as it is. */
-  body?: unknown;
-  /** Wait before replying (or dropping). */
-  delayMs?: number;
-  /** Close the connection without a reply. */
-  drop?: boolean;
+export type Fault = Pick<InjectedFault, 'method' | 'status' | 'body' | 'delayMs' | 'drop'> & {
   /** How many requests it applies to (default 1; 0 until the next reset). */
   times?: number;
-}
-
-/** One request the service received, as its log holds it. */
-export interface LoggedRequest {
-  seq: number;
-  time: number;
-  method: string;
-  path: string;
-  /** Raw query text after "?". */
-  query: string;
-  headers: Record<string, string | string[] | undefined>;
-  /** Raw body text, or null. */
-  body: string | null;
-}
+};
 
 /** The parsed query of a logged request. */
 export function queryOf(request: LoggedRequest): URLSearchParams {
@@ -65,7 +48,7 @@ export class ServiceControl {
   }
 
   /** The last SMS code sent to `mobile` (for `purpose`: login, patient or nonumber). */
-  async readSmsCode(mobile: string, purpose?: string): Promise<string> {
+  async readSmsCode(mobile: string, purpose?: SmsPurpose): Promise<string> {
     const q = new URLSearchParams({ mobile });
     if (purpose !== undefined) q.set('purpose', purpose);
     const sent = await this.call<{ code: string }>('GET', `sms?${q}`);

@@ -1,6 +1,6 @@
 import { type BrowserContext, test as base, expect, type Page } from '@playwright/test';
 import { startLocalService } from './localService';
-import { type Fault, type LoggedRequest, type Scenario, ServiceControl } from './ServiceControl';
+import { type Fault, type LoggedRequest, type Scenario, ServiceControl, type SmsPurpose } from './ServiceControl';
 
 /** Key under which the browser build keeps the stored agreement flag. */
 export const AGREEMENT_KEY = 'CapacitorStorage.STRING_APP_PROTOCOL_AGREE';
@@ -32,7 +32,7 @@ interface TestFixtures {
   /** Resets the service before every test (automatic). */
   resetService: undefined;
   /** The last SMS code the service sent to `mobile`. */
-  readSmsCode: (mobile: string, purpose?: string) => Promise<string>;
+  readSmsCode: (mobile: string, purpose?: SmsPurpose) => Promise<string>;
   /** Makes the next request(s) to `path` fail. */
   injectFault: (path: string, fault: Fault) => Promise<void>;
   /** Requests the service received during this test; `path` exact or a prefix ending in "*". */

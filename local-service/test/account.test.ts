@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RunningService } from '../src/service.ts';
-import { type Client, startTestService } from './client.ts';
+import { type Client, slotBody, startTestService } from './client.ts';
 
 let service: RunningService;
 let client: Client;
@@ -147,7 +147,7 @@ describe('sign-in and tokens', () => {
     const patientId = add.body.data.id;
     const slot = service.state.world.slots.get(`20001|1001|${dayKey(0)}|1`);
     expect(slot?.booked).toBe(9);
-    const booked = await client.post('loginmake/submit', bookingBody(patientId), headers);
+    const booked = await client.post('loginmake/submit', slotBody(service.state.world, patientId), headers);
     expect(booked.body.code).toBe(0);
     expect(slot?.booked).toBe(10);
 
@@ -165,19 +165,4 @@ describe('sign-in and tokens', () => {
 function dayKey(i: number): string {
   const d = service.state.world.days[i];
   return `${d.year}-${d.month}-${d.day}`;
-}
-
-/** A booking of 20001 at 1001 tomorrow morning (its last number). */
-function bookingBody(patientId: string) {
-  const d = service.state.world.days[0];
-  return {
-    hospitalId: '1001',
-    doctorId: '20001',
-    patientId,
-    makeyear: String(d.year),
-    makemonth: String(d.month).padStart(2, '0'),
-    makeday: String(d.day).padStart(2, '0'),
-    timeup: '1',
-    context: '最近两周口渴多饮，体重下降，想查一下血糖。',
-  };
 }

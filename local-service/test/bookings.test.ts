@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { RunningService } from '../src/service.ts';
-import { type Client, startTestService } from './client.ts';
+import { type Client, slotBody as slotBodyOf, startTestService } from './client.ts';
 
 let service: RunningService;
 let client: Client;
@@ -24,20 +24,7 @@ function newPatient(code: string, over: Record<string, unknown> = {}) {
   return { name: '周安', idtype: '1', idcard: '510104198802023456', mobile: '13711112222', sex: 1, code, ...over };
 }
 
-/** A booking body for doctor 20001 at hospital 1001 on day `i` of the timetable. */
-function slotBody(patientId: string, i = 0, timeup = '1') {
-  const d = service.state.world.days[i];
-  return {
-    hospitalId: '1001',
-    doctorId: '20001',
-    patientId,
-    makeyear: String(d.year),
-    makemonth: String(d.month).padStart(2, '0'),
-    makeday: String(d.day).padStart(2, '0'),
-    timeup,
-    context: '近一个月乏力口干，空腹血糖偏高，想进一步检查。',
-  };
-}
+const slotBody = (patientId: string, i = 0, timeup = '1') => slotBodyOf(service.state.world, patientId, i, timeup);
 
 async function patients(headers: Record<string, string>) {
   return (await client.get('passport_patient/list', {}, headers)).body.data.datas as Array<Record<string, string>>;

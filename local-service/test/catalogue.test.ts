@@ -17,6 +17,7 @@ describe('illness catalogue', () => {
         'illness_id\tname\tletter\tdepart_id\tdescription',
         '32\t1型糖尿病\ty\t8\t一种代谢病',
         '900\t某罕见病\tm\t161\t',
+        '22973\t色斑 \ts\t42\t',
         '32\t重复行\ty\t8\t',
         '\t无编号\tw\t8\t',
         '',
@@ -43,6 +44,7 @@ describe('illness catalogue', () => {
         description: '',
         deptId: null,
       },
+      expect.objectContaining({ id: '22973', name: '色斑 ' }),
     ]);
   });
 

@@ -1,3 +1,4 @@
+import type { World } from '../src/data/world.ts';
 import { type RunningService, type ServiceOptions, startService } from '../src/service.ts';
 
 /** A reply as the tests read it. */
@@ -11,6 +12,21 @@ export interface Reply<T = any> {
 /** The address header of a city, as the app sends it. */
 export function address(province: string, city: string): string {
   return encodeURIComponent(`${province}-${city}`);
+}
+
+/** A booking body for doctor 20001 at hospital 1001 on day `i` of the timetable (day 0 morning: its last number). */
+export function slotBody(world: World, patientId: string, i = 0, timeup = '1') {
+  const d = world.days[i];
+  return {
+    hospitalId: '1001',
+    doctorId: '20001',
+    patientId,
+    makeyear: String(d.year),
+    makemonth: String(d.month).padStart(2, '0'),
+    makeday: String(d.day).padStart(2, '0'),
+    timeup,
+    context: '近一个月乏力口干，空腹血糖偏高，想进一步检查。',
+  };
 }
 
 /** A small HTTP client of a running service (fetch over loopback). */

@@ -1,12 +1,10 @@
 // @vitest-environment node
 // The same transport rules with Node's own fetch, which shows redirects to script as they are.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TavToast } from '../tav_base_widget_package/combined_widget/toast/TavToast';
-import { TavLog } from '../tav_utils_package/log/TavLog';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiUtils } from './ApiUtils';
 import { ExchangeError } from './interceptors';
 import { stringifyJson } from './json';
-import { NetParamInterceptor, storedTokenSource } from './NetParamInterceptor';
+import { setUpExchangeTests } from './testing/setUpExchangeTests';
 import { startTestHttpServer, type TestHttpServer } from './testing/TestHttpServer';
 
 let server: TestHttpServer;
@@ -30,17 +28,10 @@ afterAll(async () => {
   await server.close();
   await other.close();
 });
-beforeEach(() => {
-  ApiUtils.configure({ baseUrl: () => server.origin, receiveTimeoutMs: 250 });
-  NetParamInterceptor.headerSource = { token: () => 'tok', city: () => undefined };
-  vi.spyOn(TavToast, 'show').mockImplementation(() => {});
-  TavLog.setSink(() => {});
-});
-afterEach(() => {
-  ApiUtils.resetConfiguration();
-  NetParamInterceptor.headerSource = storedTokenSource;
-  TavLog.setSink();
-  vi.restoreAllMocks();
+setUpExchangeTests({
+  baseUrl: () => server.origin,
+  receiveTimeoutMs: 250,
+  headerSource: { token: () => 'tok', city: () => undefined },
 });
 
 describe('methodAwait over Node fetch', () => {

@@ -1,6 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../platform/FakePlatform';
-import { TavToast } from '../tav_base_widget_package/combined_widget/toast/TavToast';
 import { TavLog, type TavLogSink } from '../tav_utils_package/log/TavLog';
 import { AppRoute } from '../utils/router/AppRoute';
 import { NavigatorState } from '../utils/router/NavigatorState';
@@ -8,35 +7,27 @@ import { SpUtils } from '../utils/sputils/SpUtils';
 import { ApiUtils } from './ApiUtils';
 import { ExchangeError, type FetchLike } from './interceptors';
 import { type JsonObject, stringifyJson } from './json';
-import { NetParamInterceptor, storedTokenSource } from './NetParamInterceptor';
+import { NetParamInterceptor } from './NetParamInterceptor';
 import { R, raw } from './R';
+import { setUpExchangeTests } from './testing/setUpExchangeTests';
 import { startTestHttpServer, type TestHttpServer, type TestReply } from './testing/TestHttpServer';
 
 const PATH = '/app/api/v1/probe';
 const FAIL_TEXT = '网络不给力，请稍后重试';
 
 let server: TestHttpServer;
-let toast: MockInstance<typeof TavToast.show>;
 
 beforeAll(async () => {
   server = await startTestHttpServer();
 });
 afterAll(() => server.close());
 
+const exchange = setUpExchangeTests({ baseUrl: () => server.origin, receiveTimeoutMs: 250 });
 beforeEach(async () => {
   installFakePlatform();
   SpUtils.reset();
   await SpUtils.init();
   server.requests.length = 0;
-  ApiUtils.configure({ baseUrl: () => server.origin, receiveTimeoutMs: 250 });
-  toast = vi.spyOn(TavToast, 'show').mockImplementation(() => {});
-  TavLog.setSink(() => {});
-});
-afterEach(() => {
-  ApiUtils.resetConfiguration();
-  NetParamInterceptor.headerSource = storedTokenSource;
-  TavLog.setSink();
-  vi.restoreAllMocks();
 });
 
 function failureOf(result: JsonObject): ExchangeError {
@@ -74,9 +65,9 @@ describe('methodAwait: what is sent', () => {
 
   it('sends nothing for another method and fails, toasting unless switched off', async () => {
     failureOf(await ApiUtils.methodAwait('put', PATH, { a: '1' }));
-    expect(toast).toHaveBeenCalledExactlyOnceWith(FAIL_TEXT);
+    expect(exchange.toast).toHaveBeenCalledExactlyOnceWith(FAIL_TEXT);
     failureOf(await ApiUtils.methodAwait('GET', PATH, {}, { showErrorToast: false }));
-    expect(toast).toHaveBeenCalledOnce();
+    expect(exchange.toast).toHaveBeenCalledOnce();
     expect(server.requests).toEqual([]);
   });
 });
@@ -109,10 +100,10 @@ describe('methodAwait: what comes back', () => {
     if (ok) {
       // Numbers keep their text exactly as sent.
       expect(stringifyJson(result)).toBe(reply.body);
-      expect(toast).not.toHaveBeenCalled();
+      expect(exchange.toast).not.toHaveBeenCalled();
     } else {
       failureOf(result);
-      expect(toast).toHaveBeenCalledExactlyOnceWith(FAIL_TEXT);
+      expect(exchange.toast).toHaveBeenCalledExactlyOnceWith(FAIL_TEXT);
     }
   });
 
@@ -221,14 +212,14 @@ describe('apiShow', () => {
     const r = make(reply);
     await ApiUtils.apiShow(null, Promise.resolve(r), onSuccess);
     expect(onSuccess.mock.calls).toEqual(called ? [[r]] : []);
-    expect(toast.mock.calls).toEqual(toasted === undefined ? [] : [[toasted, { duration: 1000 }]]);
+    expect(exchange.toast.mock.calls).toEqual(toasted === undefined ? [] : [[toasted, { duration: 1000 }]]);
   });
 
   it('toasts "Data null" for a reply {}', async () => {
     server.route(`GET ${PATH}`, { json: {} });
     const future = ApiUtils.methodAwait('get', PATH, {}).then((reply) => R.fromData(reply, raw));
     await ApiUtils.apiShow(null, future, vi.fn());
-    expect(toast).toHaveBeenCalledExactlyOnceWith('Data null', { duration: 1000 });
+    expect(exchange.toast).toHaveBeenCalledExactlyOnceWith('Data null', { duration: 1000 });
   });
 
   it('shows and calls nothing when the exchange failed with its toast off', async () => {
@@ -238,7 +229,7 @@ describe('apiShow', () => {
     );
     await ApiUtils.apiShow(null, future, onSuccess, { showLoading: true });
     expect(onSuccess).not.toHaveBeenCalled();
-    expect(toast).not.toHaveBeenCalled();
+    expect(exchange.toast).not.toHaveBeenCalled();
   });
 
   describe('loading dialog', () => {

@@ -6,6 +6,7 @@ import { TavLog } from '../tav_utils_package/log/TavLog';
 import type { NavContext } from '../utils/router/ARouter';
 import {
   type ApiParams,
+  asExchangeError,
   ExchangeError,
   type ExchangeRequest,
   type FetchLike,
@@ -132,11 +133,7 @@ export class ApiUtils {
       if (!isJsonObject(body)) throw new ExchangeError('badReply', 'reply is not a JSON object');
       result = body;
     } catch (thrown) {
-      const error =
-        thrown instanceof ExchangeError
-          ? thrown
-          : new ExchangeError('stage', thrown instanceof Error ? thrown.message : String(thrown), { cause: thrown });
-      result = failureResult(error);
+      result = failureResult(asExchangeError(thrown, 'stage'));
       if (showErrorToast) {
         try {
           TavToast.show(NETWORK_ERROR_TEXT);

@@ -1,13 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../platform/FakePlatform';
-import { TavToast } from '../tav_base_widget_package/combined_widget/toast/TavToast';
-import { TavLog, type TavLogSink } from '../tav_utils_package/log/TavLog';
+import type { TavLogSink } from '../tav_utils_package/log/TavLog';
 import { StringUtils } from '../utils/category/string+utis';
 import { SpUtils } from '../utils/sputils/SpUtils';
 import { ApiUtils, type MethodAwaitOptions } from './ApiUtils';
 import { type JsonObject, stringifyJson } from './json';
 import { NetCacheInterceptor } from './NetCacheInterceptor';
 import { R, raw } from './R';
+import { setUpExchangeTests } from './testing/setUpExchangeTests';
 import { startTestHttpServer, type TestHttpServer } from './testing/TestHttpServer';
 
 const LIST = '/app/api/v1/hospital/list';
@@ -26,23 +26,18 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
+setUpExchangeTests({ baseUrl: () => server.origin, sink });
 beforeEach(async () => {
   installFakePlatform();
   SpUtils.reset();
   await SpUtils.init();
   server.requests.length = 0;
   NetCacheInterceptor.appLunchRefreshList = [];
-  ApiUtils.configure({ baseUrl: () => server.origin });
-  vi.spyOn(TavToast, 'show').mockImplementation(() => {});
   sink.mockClear();
-  TavLog.setSink(sink);
 });
 afterEach(() => {
   NetCacheInterceptor.needCacheApiList = [];
   NetCacheInterceptor.appLunchRefreshList = [];
-  ApiUtils.resetConfiguration();
-  TavLog.setSink();
-  vi.restoreAllMocks();
 });
 
 const key = NetCacheInterceptor.hanndlerCacheKey(LIST, { hospitalId: '5' });

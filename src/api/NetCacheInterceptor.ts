@@ -74,7 +74,7 @@ export class NetCacheInterceptor implements Interceptor {
     if (!NetCacheInterceptor.needCacheApiList.includes(request.path)) return reply;
     const params = requestParams(request);
     const key = NetCacheInterceptor.hanndlerCacheKey(request.path, params);
-    let page = 1;
+    let page: number;
     try {
       page = pageOf(params);
     } catch {

@@ -1,12 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppStringConstant } from '../config/AppStringConstant';
 import { installFakePlatform } from '../platform/FakePlatform';
-import { TavToast } from '../tav_base_widget_package/combined_widget/toast/TavToast';
-import { TavLog } from '../tav_utils_package/log/TavLog';
 import { SpUtils } from '../utils/sputils/SpUtils';
 import { ApiUtils } from './ApiUtils';
 import type { ExchangeRequest } from './interceptors';
-import { addressHeader, type HeaderCity, NetParamInterceptor, storedTokenSource } from './NetParamInterceptor';
+import { addressHeader, type HeaderCity, NetParamInterceptor } from './NetParamInterceptor';
+import { setUpExchangeTests } from './testing/setUpExchangeTests';
 import { startTestHttpServer, type TestHttpServer } from './testing/TestHttpServer';
 
 const PATH = '/app/api/v1/probe';
@@ -18,20 +17,12 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
+setUpExchangeTests({ baseUrl: () => server.origin });
 beforeEach(async () => {
   installFakePlatform();
   SpUtils.reset();
   await SpUtils.init();
   server.requests.length = 0;
-  ApiUtils.configure({ baseUrl: () => server.origin });
-  vi.spyOn(TavToast, 'show').mockImplementation(() => {});
-  TavLog.setSink(() => {});
-});
-afterEach(() => {
-  ApiUtils.resetConfiguration();
-  NetParamInterceptor.headerSource = storedTokenSource;
-  TavLog.setSink();
-  vi.restoreAllMocks();
 });
 
 async function headersSent(options?: { isUseBaseUrl: boolean }) {

@@ -1,6 +1,6 @@
 import { AppStringConstant } from '../config/AppStringConstant';
 import { SpUtils } from '../utils/sputils/SpUtils';
-import type { ExchangeRequest, Interceptor } from './interceptors';
+import { type ExchangeRequest, type Interceptor, originOf } from './interceptors';
 
 /** The current city as the header stage needs it. */
 export interface HeaderCity {
@@ -35,14 +35,6 @@ export function addressHeader(city: HeaderCity | undefined): string | undefined 
     return encodeURIComponent(text);
   } catch {
     // A lone surrogate cannot be encoded; the request goes without the city.
-    return undefined;
-  }
-}
-
-function originOf(url: string): string | undefined {
-  try {
-    return new URL(url).origin;
-  } catch {
     return undefined;
   }
 }

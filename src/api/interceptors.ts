@@ -97,7 +97,7 @@ export interface Interceptor {
 }
 
 /** The client's own first stage: a request with a body and no content type is labelled JSON. */
-export class ImpliedContentTypeInterceptor implements Interceptor {
+class ImpliedContentTypeInterceptor implements Interceptor {
   onRequest(request: ExchangeRequest): ExchangeRequest {
     if (request.data !== undefined && !request.headers.has('content-type')) {
       request.headers.set('content-type', 'application/json');
@@ -130,7 +130,7 @@ export function requestUrl(request: ExchangeRequest): string {
 }
 
 /** JSON object text with the members in map order. */
-export function jsonBody(data: ReadonlyMap<string, ApiParamValue>): string {
+function jsonBody(data: ReadonlyMap<string, ApiParamValue>): string {
   const members: string[] = [];
   for (const [key, value] of data) members.push(`${JSON.stringify(key)}:${JSON.stringify(value)}`);
   return `{${members.join(',')}}`;
@@ -141,7 +141,8 @@ function withoutQuery(url: string): string {
   return mark < 0 ? url : url.slice(0, mark);
 }
 
-function originOf(url: string): string | undefined {
+/** The origin of an absolute address, or undefined when the text is not one. */
+export function originOf(url: string): string | undefined {
   try {
     return new URL(url).origin;
   } catch {

@@ -105,7 +105,7 @@ export function loadIllnesses(
 }
 
 /** Our second-level department for a catalogue department, or null. */
-export function matchDepartment(tree: DepartmentTree, departId: string, departName: string): string | null {
+function matchDepartment(tree: DepartmentTree, departId: string, departName: string): string | null {
   const byId = tree.byId.get(departId);
   if (byId !== undefined && byId.parentId !== null) return byId.id;
   if (departName === '') return null;

@@ -1,11 +1,11 @@
 // Word pools for the invented people and places of the seeded data. Names are put together at
 // random and belong to nobody; hospital names use made-up place words.
 
-export const SURNAMES = [
+const SURNAMES = [
   ...'王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦付方白邹孟熊秦邱江尹薛段雷侯龙史陶黎贺顾毛郝龚邵万钱严覃武戴莫孔向汤',
 ];
 
-export const GIVEN = [
+const GIVEN = [
   ...'明华建国文军平伟芳丽静敏强磊洋艳勇杰娟涛超霞刚英秀云兰玉梅红晓光海林宁志波鹏飞琳颖雪婷思悦然晨宇泽浩轩瑞博睿安欣怡佳若嘉清远舒言书亦川岚笙禾棠澄',
 ];
 

@@ -38,12 +38,12 @@ export function chinaDate(ms: number): { year: number; month: number; day: numbe
 }
 
 /** Epoch seconds of local midnight of a calendar day in China's time. */
-export function chinaMidnight(year: number, month: number, day: number): number {
+function chinaMidnight(year: number, month: number, day: number): number {
   return (Date.UTC(year, month - 1, day) - OFFSET_MS) / 1000;
 }
 
 /** Builds the day record for epoch seconds at a local midnight. */
-export function dayAt(time: number): Day {
+function dayAt(time: number): Day {
   const { year, month, day, weekday } = chinaDate(time * 1000);
   return { time, year, month, day, week: String(weekday === 0 ? 7 : weekday), weekString: WEEK_WORDS[weekday] };
 }

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-/** Splits a UTF-8 TSV text into rows of trimmed cells keyed by the header row. */
+/** Splits a UTF-8 TSV text into rows keyed by the header row; cells stay exact (some names end in a space). */
 export function parseTsv(text: string): Record<string, string>[] {
   const lines = text
     .replace(/^\uFEFF/, '')
@@ -13,7 +13,7 @@ export function parseTsv(text: string): Record<string, string>[] {
     const cells = line.split('\t');
     const row: Record<string, string> = {};
     header.forEach((h, i) => {
-      row[h] = (cells[i] ?? '').trim();
+      row[h] = cells[i] ?? '';
     });
     rows.push(row);
   }

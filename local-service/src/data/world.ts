@@ -117,7 +117,7 @@ export const HOSPITAL_TYPES: Option[] = [
   { id: '6', name: '口腔医院' },
 ];
 
-export const SORT_OPTIONS: Option[] = [
+const SORT_OPTIONS: Option[] = [
   { id: '1', name: '综合排序' },
   { id: '2', name: '医院等级' },
   { id: '3', name: '医生数量' },

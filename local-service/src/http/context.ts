@@ -28,7 +28,7 @@ export interface Ctx {
 export type Handler = (ctx: Ctx) => Answer;
 
 /** The city name of the "address" header: "province-city" (or "city"), percent-encoded. */
-export function cityOfAddress(header: unknown): string | null {
+function cityOfAddress(header: unknown): string | null {
   if (typeof header !== 'string' || header === '') return null;
   let text: string;
   try {

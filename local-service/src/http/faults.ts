@@ -3,11 +3,15 @@ export interface Fault {
   id: string;
   /** Exact path, or a prefix ending in "*". */
   path: string;
+  /** HTTP method; any when absent. */
   method?: string;
+  /** Reply status. */
   status?: number;
   /** Reply body: an object or list is sent as JSON, a text as it is. */
   body?: unknown;
+  /** Wait before replying (or dropping). */
   delayMs?: number;
+  /** Close the connection without a reply. */
   drop?: boolean;
   /** How many requests it still applies to; null until cleared. */
   remaining: number | null;

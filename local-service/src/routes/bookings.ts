@@ -6,6 +6,7 @@ import type { Params } from '../http/params.ts';
 import { bookingJson, bookSlot, cancelBooking, dayOf } from '../state/bookings.ts';
 import type { Booking, User } from '../state/store.ts';
 import { codeParam, mobileParam, sendCode } from './account.ts';
+import { ownPatient } from './patients.ts';
 
 function ownBooking(ctx: Ctx, user: User, id: string): Booking {
   const b = ctx.store.bookings.get(id);
@@ -62,8 +63,7 @@ export function registerBookings(app: FastifyInstance, deps: RouterDeps, testMod
     const context = body.text('context', { required: '请填写病情描述', max: 500, tooLong: '病情描述不能超过500个字' });
     if (context.trim() === '') throw new ApiError(Code.badRequest, '请填写病情描述');
 
-    const patient = ctx.store.patients.get(patientId);
-    if (patient === undefined || patient.uid !== user.id) throw new ApiError(Code.notFound, '就诊人不存在');
+    const patient = ownPatient(ctx, user, patientId);
     const doctor = ctx.world.doctorById.get(doctorId);
     if (doctor === undefined) throw new ApiError(Code.notFound, '医生不存在');
     if (!ctx.world.hospitalById.has(hospitalId)) throw new ApiError(Code.notFound, '医院不存在');

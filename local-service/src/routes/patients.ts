@@ -23,7 +23,7 @@ function idcardOk(idtype: string, idcard: string): boolean {
 }
 
 /** The caller's own patient of that id; another account's patient is as unknown as a missing one. */
-function ownPatient(ctx: Ctx, user: User, id: string): Patient {
+export function ownPatient(ctx: Ctx, user: User, id: string): Patient {
   const p = ctx.store.patients.get(id);
   if (p === undefined || p.uid !== user.id) throw new ApiError(Code.notFound, '就诊人不存在');
   return p;

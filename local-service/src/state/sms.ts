@@ -19,8 +19,8 @@ export interface SentCode {
 }
 
 export const SMS_RESEND_MS = 120_000;
-export const SMS_TTL_MS = 5 * 60_000;
-export const SMS_MAX_ATTEMPTS = 5;
+const SMS_TTL_MS = 5 * 60_000;
+const SMS_MAX_ATTEMPTS = 5;
 
 /**
  * The SMS codes the service has sent: random 4-digit codes, one per 120 s for a number and purpose,

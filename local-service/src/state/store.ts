@@ -73,7 +73,7 @@ interface Session {
   expiresAt: number;
 }
 
-export const TOKEN_TTL_MS = 30 * 24 * 3600 * 1000;
+const TOKEN_TTL_MS = 30 * 24 * 3600 * 1000;
 export const MAX_PATIENTS = 10;
 
 /** The accounts side of the service: users, sign-in tokens, patients, bookings, requests and feedback. */

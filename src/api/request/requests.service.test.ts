@@ -4,13 +4,10 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TavToast } from '../../tav_base_widget_package/combined_widget/toast/TavToast';
-import { TavLog } from '../../tav_utils_package/log/TavLog';
-import { ApiUtils } from '../ApiUtils';
 import { DoctorMakeDataEntity } from '../entities/DoctorMakeDataEntity';
 import { HospitalEntity } from '../entities/HospitalEntity';
 import { isJsonObject, type JsonValue } from '../json';
-import { NetParamInterceptor, storedTokenSource } from '../NetParamInterceptor';
+import { setUpExchangeTests } from '../testing/setUpExchangeTests';
 import * as Comon from './ComonRequest';
 import * as Doctor from './DoctorRequest';
 import * as Hospital from './HospitalRequest';
@@ -67,23 +64,16 @@ beforeAll(async () => {
 afterAll(() => {
   child?.kill('SIGTERM');
 });
+setUpExchangeTests({
+  baseUrl: () => origin,
+  headerSource: { token: () => token, city: () => ({ provinceName: '四川', cityName: '成都' }) },
+});
 beforeEach(async () => {
   await control('POST', 'reset', { scenario: 'default' });
   token = '';
-  ApiUtils.configure({ baseUrl: () => origin });
-  NetParamInterceptor.headerSource = {
-    token: () => token,
-    city: () => ({ provinceName: '四川', cityName: '成都' }),
-  };
-  vi.spyOn(TavToast, 'show').mockImplementation(() => {});
-  TavLog.setSink(() => {});
 });
 afterEach(() => {
-  ApiUtils.resetConfiguration();
-  NetParamInterceptor.headerSource = storedTokenSource;
-  TavLog.setSink();
   vi.unstubAllEnvs();
-  vi.restoreAllMocks();
 });
 
 describe('discovery against the local service', () => {

@@ -3,10 +3,8 @@
 // against a route table on 127.0.0.1.
 import { readFile } from 'node:fs/promises';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TavToast } from '../../tav_base_widget_package/combined_widget/toast/TavToast';
 import { TavFutureBuilderException } from '../../tav_base_widget_package/future_builder/TavFutureBuiderException';
 import { TavLog } from '../../tav_utils_package/log/TavLog';
-import { ApiUtils } from '../ApiUtils';
 import { CityEntity } from '../entities/CityEntity';
 import { DepartmentsEntity } from '../entities/DepartmentsEntity';
 import { DoctorEntity } from '../entities/DoctorEntity';
@@ -21,8 +19,8 @@ import { PatientPersonEntity } from '../entities/PatientPersonEntity';
 import { RegistrationEntiry } from '../entities/RegistrationEntiry';
 import { UserEntity } from '../entities/UserEntity';
 import { type JsonObject, stringifyJson } from '../json';
-import { NetParamInterceptor, storedTokenSource } from '../NetParamInterceptor';
 import type { R } from '../R';
+import { setUpExchangeTests } from '../testing/setUpExchangeTests';
 import { startTestHttpServer, type TestHttpServer, type TestReply } from '../testing/TestHttpServer';
 import { AssetBundle } from './AssetBundle';
 import * as Comon from './ComonRequest';
@@ -596,7 +594,6 @@ function expectData(shape: Shape, r: R<unknown>): void {
 
 let server: TestHttpServer;
 let reply: TestReply;
-let toast: ReturnType<typeof vi.spyOn>;
 
 beforeAll(async () => {
   server = await startTestHttpServer();
@@ -604,25 +601,19 @@ beforeAll(async () => {
 afterAll(async () => {
   await server.close();
 });
+const exchange = setUpExchangeTests({
+  baseUrl: () => server.origin,
+  receiveTimeoutMs: 2000,
+  headerSource: { token: () => 'tok-1', city: () => ({ provinceName: '四川', cityName: '成都' }) },
+});
 beforeEach(() => {
   server.requests.length = 0;
   reply = { json: { code: 0 } };
   for (const row of rows) server.route(`${row.method} /app/api/v1/${row.path}`, () => reply);
-  ApiUtils.configure({ baseUrl: () => server.origin, receiveTimeoutMs: 2000 });
-  NetParamInterceptor.headerSource = {
-    token: () => 'tok-1',
-    city: () => ({ provinceName: '四川', cityName: '成都' }),
-  };
-  toast = vi.spyOn(TavToast, 'show').mockImplementation(() => {});
-  TavLog.setSink(() => {});
 });
 afterEach(() => {
-  ApiUtils.resetConfiguration();
   AssetBundle.resetConfiguration();
-  NetParamInterceptor.headerSource = storedTokenSource;
-  TavLog.setSink();
   vi.unstubAllEnvs();
-  vi.restoreAllMocks();
 });
 
 describe('booking-service request functions', () => {
@@ -649,8 +640,8 @@ describe('booking-service request functions', () => {
     const outcome = row.call();
     await expect(outcome).rejects.toBeInstanceOf(TavFutureBuilderException);
     await expect(outcome).rejects.toThrow('网络异常');
-    if (row.toast) expect(toast.mock.calls).toEqual([[NETWORK_TOAST]]);
-    else expect(toast).not.toHaveBeenCalled();
+    if (row.toast) expect(exchange.toast.mock.calls).toEqual([[NETWORK_TOAST]]);
+    else expect(exchange.toast).not.toHaveBeenCalled();
   });
 
   it('keeps numbers as sent and carries a non-zero code and its message', async () => {
@@ -665,7 +656,7 @@ describe('booking-service request functions', () => {
     reply = { json: { code: 401, message: '请先登录' } };
     const refused = await Patient.api_patient_person_list();
     expect([refused.code, refused.message, refused.data]).toEqual([401, '请先登录', undefined]);
-    expect(toast).not.toHaveBeenCalled();
+    expect(exchange.toast).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -717,7 +708,7 @@ describe('api_common_get_city_by_ip', () => {
     const r = await Comon.api_common_get_city_by_ip();
     expect(r.code).toBe(0);
     expect(Object.keys(r.data ?? {})).toEqual(['error']);
-    expect(toast).not.toHaveBeenCalled();
+    expect(exchange.toast).not.toHaveBeenCalled();
   });
 });
 

@@ -3,7 +3,7 @@ import { R, type RBuilder } from '../R';
 import { ParamMap } from './ParamMap';
 
 /** Path prefix of every booking-service endpoint. */
-export const SERVICE_PREFIX = '/app/api/v1/';
+const SERVICE_PREFIX = '/app/api/v1/';
 
 /**
  * One booking-service call: the exchange through `ApiUtils.methodAwait` under the service's base

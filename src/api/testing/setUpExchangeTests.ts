@@ -26,7 +26,7 @@ export interface ExchangeTestHooks {
  * `baseUrl`, toasts are stubbed and log lines go to `sink`; after each, the settings, the header
  * source, the log sink and every mock are put back. Call it at the top of a test file.
  */
-export function useExchangeTestHooks(options: ExchangeTestOptions): ExchangeTestHooks {
+export function setUpExchangeTests(options: ExchangeTestOptions): ExchangeTestHooks {
   let toast: MockInstance<typeof TavToast.show> | undefined;
   beforeEach(() => {
     const { baseUrl, receiveTimeoutMs } = options;
