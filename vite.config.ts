@@ -7,7 +7,8 @@ export default defineConfig({
   plugins: [react()],
   base: './',
   build: {
-    outDir: 'dist',
+    // APP_DIST lets builds run side by side (each with its own folder); the local service reads it too.
+    outDir: process.env.APP_DIST ?? 'dist',
     target: 'es2022',
   },
   server: {

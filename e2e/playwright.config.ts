@@ -3,8 +3,9 @@ import { join } from 'node:path';
 import { type BrowserContextOptions, defineConfig } from '@playwright/test';
 import { repoRoot } from './support/paths';
 
-if (!existsSync(join(repoRoot, 'dist', 'index.html'))) {
-  throw new Error('No build in dist/: run `npx vite build --mode localservice` first.');
+const dist = process.env.APP_DIST ?? 'dist';
+if (!existsSync(join(repoRoot, dist, 'index.html'))) {
+  throw new Error(`No build in ${dist}/: run \`npx vite build --mode localservice\` first.`);
 }
 
 // The Chromium finder and launch settings shared with the benches (a plain .mjs without type declarations).
@@ -18,7 +19,7 @@ if (executablePath === '') throw new Error('Chromium not found: install it or se
 
 export default defineConfig({
   testDir: './journeys',
-  outputDir: join(repoRoot, 'test-results'),
+  outputDir: join(repoRoot, dist === 'dist' ? 'test-results' : `test-results-${dist}`),
   // Each worker starts its own local service, so tests of one file may run side by side.
   fullyParallel: true,
   workers: 3,

@@ -1,13 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import type { DoctorEntity } from '../../api/entities/DoctorEntity';
 import { makeDoctor, makeHospital } from '../../api/entities/testing/makeRecords';
-import { AppInfo } from '../../config/AppInfo';
-import { AppNavigator } from '../../utils/router/AppNavigator';
-import { NavigatorState } from '../../utils/router/NavigatorState';
 import { DoctorCard } from './DoctorCard';
-
-afterEach(() => AppInfo.reset());
 
 function part(container: HTMLElement, name: string): string | undefined {
   return container.querySelector(`[data-part="${name}"]`)?.textContent ?? undefined;
@@ -31,7 +26,7 @@ describe('DoctorCard', () => {
       { name: '林清远主任医师|内科', hospital: '晴川第一医院', statistics: '好评率 0%关注数 98挂号费 0' },
     ],
   ])('shows %s', (_name, doctor, expected) => {
-    const { container } = render(<DoctorCard doctor={doctor} />);
+    const { container } = render(<DoctorCard onTap={() => {}} doctor={doctor} />);
     expect(part(container, 'name')).toBe(expected.name);
     expect(part(container, 'hospital')).toBe(expected.hospital);
     expect(part(container, 'statistics')).toBe(expected.statistics);
@@ -39,7 +34,10 @@ describe('DoctorCard', () => {
 
   it('keeps an empty level tag before the hospital name, shows skills and the right-hand flag', () => {
     const { container } = render(
-      <DoctorCard doctor={makeDoctor({ rightTags: '名医', hospitalInfo: makeHospital({ levelName: '' }) })} />,
+      <DoctorCard
+        onTap={() => {}}
+        doctor={makeDoctor({ rightTags: '名医', hospitalInfo: makeHospital({ levelName: '' }) })}
+      />,
     );
     const row = container.querySelector('[data-part="hospital"]') as HTMLElement;
     expect(row.children).toHaveLength(2);
@@ -48,13 +46,11 @@ describe('DoctorCard', () => {
     expect(screen.getByText('名医')).toBeTruthy();
   });
 
-  it('opens the doctor details on a tap anywhere, its buttons included', () => {
-    const nav = new NavigatorState();
-    render(<AppNavigator navigator={nav} initialPage={<DoctorCard doctor={makeDoctor({ doctorId: '2077' })} />} />);
-    act(() => {
-      fireEvent.click(screen.getByText('立即预约'));
-    });
-    expect(screen.getByText(/doctorId: 2077/)).toBeTruthy();
-    expect(nav.routes).toHaveLength(2);
+  it('calls its tap on a tap anywhere, its buttons included', () => {
+    const onTap = vi.fn();
+    render(<DoctorCard doctor={makeDoctor({ doctorId: '2077' })} onTap={onTap} />);
+    fireEvent.click(screen.getByText('立即预约'));
+    fireEvent.click(screen.getByText('擅长：', { exact: false }));
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,14 +1,11 @@
 import type { CSSProperties } from 'react';
 import type { DoctorEntity } from '../../api/entities/DoctorEntity';
 import { ColorUtils } from '../../config/ColorUtils';
-import { DoctorInfoPage } from '../../pages/Doctor/DoctorInfoPage';
 import { TavButton } from '../../tav_base_widget_package/base_widget/TavButton';
 import { TavEmptyButton } from '../../tav_base_widget_package/base_widget/TavEmptyButton';
 import { TavImage } from '../../tav_base_widget_package/base_widget/TavImage';
 import type { TavInsets } from '../../tav_base_widget_package/base_widget/TavStyle';
 import { sp, w } from '../../tav_base_widget_package/tools/num+utils';
-import { ARoute } from '../../utils/router/ARouter';
-import { useRoute } from '../../utils/router/RouteContext';
 import styles from './DoctorCard.module.css';
 
 const DOCTOR_DEFAULT_IMAGE = 'assets/images/common/common_doctor_default.png';
@@ -16,6 +13,8 @@ const DOCTOR_DEFAULT_IMAGE = 'assets/images/common/common_doctor_default.png';
 /** Parameters of `DoctorCard`. */
 export interface DoctorCardProps {
   doctor: DoctorEntity;
+  /** The tap anywhere on the card (normally opens the doctor's details). */
+  onTap: () => void;
   /** Outer spacing; 10 units left and right when absent. */
   margin?: TavInsets;
   /** Inner spacing; 12 units left and right, 15 above and below when absent. */
@@ -24,15 +23,13 @@ export interface DoctorCardProps {
 
 /**
  * One doctor of a list: avatar, name, hospital, statistics, skills and two booking buttons. A tap
- * anywhere on it, its buttons included, opens the doctor's details.
+ * anywhere on it, its buttons included, calls `onTap`.
  */
-export function DoctorCard({ doctor, margin, padding }: DoctorCardProps) {
-  const route = useRoute();
-  const open = () => void ARoute.gotoPage(route, <DoctorInfoPage doctor={doctor} />);
+export function DoctorCard({ doctor, onTap, margin, padding }: DoctorCardProps) {
   return (
     <TavEmptyButton
       expand
-      onTap={open}
+      onTap={onTap}
       alignment="topLeft"
       margin={margin ?? { left: w(10), right: w(10) }}
       padding={padding ?? { left: w(12), right: w(12), top: w(15), bottom: w(15) }}

@@ -1,12 +1,6 @@
-import { Get } from '../../base/get/Get';
 import { ColorUtils } from '../../config/ColorUtils';
-import { CaptchaLoginPage } from '../../pages/Login/CaptchaLoginPage';
-import { NoNumRegistrationPage } from '../../pages/Registration/NoNumRegistrationPage';
 import { hairline } from '../../tav_base_widget_package/base_widget/TavStyle';
 import { sp, w } from '../../tav_base_widget_package/tools/num+utils';
-import { ARoute } from '../../utils/router/ARouter';
-import { useRoute } from '../../utils/router/RouteContext';
-import { UserController } from '../controller/UserController';
 import styles from './DoctorNoNumberSourceCard.module.css';
 import { ThemeButton } from './ThemeButton';
 
@@ -14,26 +8,16 @@ import { ThemeButton } from './ThemeButton';
 export const NO_NUMBER_SOURCE_NOTICE =
   '医生在本院暂无号，您可填写症状信息提交审核，通过后会为您匹配合适的医院医生进行问诊，请耐心等待';
 
-/** True when a user is signed in at this moment (a registered `UserController` with a user id). */
-function signedIn(): boolean {
-  return Get.isRegistered(UserController) && Get.find(UserController).isSignedIn;
-}
-
 /** Parameters of `DoctorNoNumberSourceCard`. */
 export interface DoctorNoNumberSourceCardProps {
   /** The notice; the default notice when absent. */
   notice?: string;
+  /** The tap on "填写预约信息" (normally the request form, behind the sign-in gate). */
+  onTap: () => void;
 }
 
-/**
- * Tells the user that no slot can be booked and offers "填写预约信息": the request form without a slot
- * for a signed-in user, the sign-in screen otherwise (tested at the moment of the tap).
- */
-export function DoctorNoNumberSourceCard({ notice }: DoctorNoNumberSourceCardProps) {
-  const route = useRoute();
-  const onTap = () => {
-    void ARoute.gotoPage(route, signedIn() ? <NoNumRegistrationPage /> : <CaptchaLoginPage />);
-  };
+/** Tells the user that no slot can be booked and offers "填写预约信息", which calls `onTap`. */
+export function DoctorNoNumberSourceCard({ notice, onTap }: DoctorNoNumberSourceCardProps) {
   return (
     <div
       className={styles.card}

@@ -1,12 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { makeHospital } from '../../api/entities/testing/makeRecords';
-import { AppInfo } from '../../config/AppInfo';
-import { AppNavigator } from '../../utils/router/AppNavigator';
-import { NavigatorState } from '../../utils/router/NavigatorState';
 import { HospitalCard } from './HospitalCard';
-
-afterEach(() => AppInfo.reset());
 
 const onStars = (container: HTMLElement) => container.querySelectorAll('[data-star="on"]').length;
 
@@ -19,7 +14,7 @@ describe('HospitalCard', () => {
     ['abc', 0],
     [undefined, 0],
   ])('rates star "%s" with %i orange stars of five', (star, on) => {
-    const { container } = render(<HospitalCard hospital={makeHospital({ star })} />);
+    const { container } = render(<HospitalCard onTap={() => {}} hospital={makeHospital({ star })} />);
     expect(container.querySelectorAll('[data-star]')).toHaveLength(5);
     expect(onStars(container)).toBe(on);
   });
@@ -29,15 +24,17 @@ describe('HospitalCard', () => {
     ['true', false],
     ['0', false],
   ])('adds the tag "医保" only for isInsurance "1" (%s)', (isInsurance, shown) => {
-    render(<HospitalCard hospital={makeHospital({ isInsurance })} />);
+    render(<HospitalCard onTap={() => {}} hospital={makeHospital({ isInsurance })} />);
     expect(screen.queryByText('医保') !== null).toBe(shown);
   });
 
   it('lists the illnesses joined with "、" and hides the row without any; shows the doctor count', () => {
-    const { rerender } = render(<HospitalCard hospital={makeHospital({ illnessName: ['高血压', '糖尿病'] })} />);
+    const { rerender } = render(
+      <HospitalCard onTap={() => {}} hospital={makeHospital({ illnessName: ['高血压', '糖尿病'] })} />,
+    );
     expect(screen.getByText('[擅长疾病] 高血压、糖尿病')).toBeTruthy();
     expect(screen.getByText('收录医生', { exact: false }).textContent).toBe('收录医生 12 位');
-    rerender(<HospitalCard hospital={makeHospital({ illnessName: [], doctorNum: undefined })} />);
+    rerender(<HospitalCard onTap={() => {}} hospital={makeHospital({ illnessName: [], doctorNum: undefined })} />);
     expect(screen.queryByText(/擅长疾病/)).toBeNull();
     expect(screen.getByText('收录医生', { exact: false }).textContent).toBe('收录医生 0 位');
   });
@@ -45,6 +42,7 @@ describe('HospitalCard', () => {
   it('with showAddress shows the address and the cleaned introduction instead of the statistics', () => {
     render(
       <HospitalCard
+        onTap={() => {}}
         showAddress
         hospital={makeHospital({ address: '河畔路1号', introduce: '<p>百年老院</p><p>设备先进</p>' })}
       />,
@@ -56,20 +54,16 @@ describe('HospitalCard', () => {
   });
 
   it('shows the default picture for an empty logo and a person disc for an absent one', () => {
-    const { container, rerender } = render(<HospitalCard hospital={makeHospital({ logo: '' })} />);
+    const { container, rerender } = render(<HospitalCard onTap={() => {}} hospital={makeHospital({ logo: '' })} />);
     expect(container.querySelector('img')?.getAttribute('src')).toMatch(/common_hospitial_default\.png$/);
-    rerender(<HospitalCard hospital={makeHospital({ logo: undefined })} />);
+    rerender(<HospitalCard onTap={() => {}} hospital={makeHospital({ logo: undefined })} />);
     expect(container.querySelector('img[src*="hospitial_default"]')).toBeNull();
   });
 
-  it('opens the hospital details on a tap on "专家列表"', () => {
-    const nav = new NavigatorState();
-    render(
-      <AppNavigator navigator={nav} initialPage={<HospitalCard hospital={makeHospital({ hospitalId: '1077' })} />} />,
-    );
-    act(() => {
-      fireEvent.click(screen.getByText('专家列表'));
-    });
-    expect(screen.getByText(/hospitalId: 1077/)).toBeTruthy();
+  it('calls its tap on a tap on "专家列表"', () => {
+    const onTap = vi.fn();
+    render(<HospitalCard hospital={makeHospital({ hospitalId: '1077' })} onTap={onTap} />);
+    fireEvent.click(screen.getByText('专家列表'));
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,14 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { HospitalEntity } from '../../api/entities/HospitalEntity';
 import { ColorUtils } from '../../config/ColorUtils';
-import { HospitalInfoPage } from '../../pages/Hospital/HospitalInfoPage';
 import { TavButton } from '../../tav_base_widget_package/base_widget/TavButton';
 import { TavEmptyButton } from '../../tav_base_widget_package/base_widget/TavEmptyButton';
 import { TavImage } from '../../tav_base_widget_package/base_widget/TavImage';
 import { cssInsets, type TavInsets } from '../../tav_base_widget_package/base_widget/TavStyle';
 import { sp, w } from '../../tav_base_widget_package/tools/num+utils';
-import { ARoute } from '../../utils/router/ARouter';
-import { useRoute } from '../../utils/router/RouteContext';
 import { handleSpecialText } from '../method/CommonMethod';
 import styles from './HospitalCard.module.css';
 
@@ -73,6 +70,8 @@ function PersonIcon() {
 /** Parameters of `HospitalCard`. */
 export interface HospitalCardProps {
   hospital: HospitalEntity;
+  /** The tap anywhere on the card (normally opens the hospital's details). */
+  onTap: () => void;
   margin?: TavInsets;
   /** Inner spacing; 16 units on all sides when absent. */
   padding?: TavInsets;
@@ -83,11 +82,9 @@ export interface HospitalCardProps {
 }
 
 /**
- * One hospital of a list. A tap anywhere on it, its buttons included, opens the hospital's details.
+ * One hospital of a list. A tap anywhere on it, its buttons included, calls `onTap`.
  */
-export function HospitalCard({ hospital, margin, padding, decoration, showAddress = false }: HospitalCardProps) {
-  const route = useRoute();
-  const open = () => void ARoute.gotoPage(route, <HospitalInfoPage hospital={hospital} />);
+export function HospitalCard({ hospital, onTap, margin, padding, decoration, showAddress = false }: HospitalCardProps) {
   const box: CSSProperties = {
     margin: cssInsets(margin),
     padding: cssInsets(padding ?? w(16)),
@@ -100,7 +97,7 @@ export function HospitalCard({ hospital, margin, padding, decoration, showAddres
   return (
     <TavEmptyButton
       expand
-      onTap={open}
+      onTap={onTap}
       alignment="topLeft"
       style={{ width: 'auto' }}
       label={hospital.name}

@@ -14,7 +14,9 @@ import { RefreshController } from '../../tav_base_widget_package/refresh/Refresh
 import { TavSmartRefresherWidget } from '../../tav_base_widget_package/refresh/TavSmartRefresherWidget';
 import { w } from '../../tav_base_widget_package/tools/num+utils';
 import { bus } from '../../utils/eventBus/eventBus';
+import { useRoute } from '../../utils/router/RouteContext';
 import { useRouteAware } from '../../utils/router/useRouteAware';
+import { openDoctorInfo } from '../Pages';
 import styles from './DoctorMainPage.module.css';
 
 /** Parameters of `DoctorMainPage`. */
@@ -40,6 +42,7 @@ function CurrentCityButton() {
  * the tab form when the home tab is tapped.
  */
 export function DoctorMainPage({ showBack = true }: DoctorMainPageProps) {
+  const route = useRoute();
   const [refreshController] = useState(() => new RefreshController());
   // A city change is waiting for a reload.
   const needRefresh = useRef(false);
@@ -81,7 +84,7 @@ export function DoctorMainPage({ showBack = true }: DoctorMainPageProps) {
         <div className={styles.cards} style={{ gap: w(10), paddingTop: w(10), paddingBottom: w(10) }}>
           {doctors.map((doctor, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a later page may repeat a doctor; the list only grows at its end
-            <DoctorCard key={index} doctor={doctor} />
+            <DoctorCard key={index} doctor={doctor} onTap={() => openDoctorInfo(route, doctor)} />
           ))}
         </div>
       )}

@@ -8,7 +8,7 @@ import { assetUrl, TavImage } from '../../tav_base_widget_package/base_widget/Ta
 import { sp, w } from '../../tav_base_widget_package/tools/num+utils';
 import { ARoute } from '../../utils/router/ARouter';
 import { useRoute } from '../../utils/router/RouteContext';
-import { CaptchaLoginPage } from '../Login/CaptchaLoginPage';
+import { Pages } from '../Pages';
 import styles from './MinePage.module.css';
 
 /** Delay between a successful sign-out and the return to the first page. */
@@ -34,7 +34,7 @@ function MineTopInfo({ userController }: { userController: UserController }) {
   const onTap = (): void => {
     // Decided at the tap: a signed-in user stays here.
     if (userController.isSignedIn) return;
-    void ARoute.gotoPage(route, <CaptchaLoginPage />);
+    void ARoute.gotoPage(route, <Pages.CaptchaLoginPage />);
   };
   const size = w(AVATAR_SIZE);
   return (

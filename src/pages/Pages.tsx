@@ -1,0 +1,41 @@
+import type { DoctorEntity } from '../api/entities/DoctorEntity';
+import type { HospitalEntity } from '../api/entities/HospitalEntity';
+import { Get } from '../base/get/Get';
+import { UserController } from '../common/controller/UserController';
+import { ARoute, type NavContext } from '../utils/router/ARouter';
+import { lazyPage } from '../utils/router/lazyPage';
+
+/**
+ * Every pushed page, each loaded as its own chunk when first opened, so the first screen holds only
+ * the root, the agreement screen and the three tabs. Open pages through these, never by importing
+ * a page module statically.
+ */
+export const Pages = {
+  HospitalInfoPage: lazyPage(() => import('./Hospital/HospitalInfoPage').then((m) => m.HospitalInfoPage)),
+  DoctorInfoPage: lazyPage(() => import('./Doctor/DoctorInfoPage').then((m) => m.DoctorInfoPage)),
+  CaptchaLoginPage: lazyPage(() => import('./Login/CaptchaLoginPage').then((m) => m.CaptchaLoginPage)),
+  RegistrationPage: lazyPage(() => import('./Registration/RegistrationPage').then((m) => m.RegistrationPage)),
+  NoNumRegistrationPage: lazyPage(() =>
+    import('./Registration/NoNumRegistrationPage').then((m) => m.NoNumRegistrationPage),
+  ),
+};
+
+/** True when a user is signed in at this moment (a registered `UserController` with a user id). */
+export function isSignedIn(): boolean {
+  return Get.isRegistered(UserController) && Get.find(UserController).isSignedIn;
+}
+
+/** Opens the hospital details page for the record a card showed. */
+export function openHospitalInfo(context: NavContext, hospital: HospitalEntity): void {
+  void ARoute.gotoPage(context, <Pages.HospitalInfoPage hospital={hospital} />);
+}
+
+/** Opens the doctor details page for the record a card showed. */
+export function openDoctorInfo(context: NavContext, doctor: DoctorEntity): void {
+  void ARoute.gotoPage(context, <Pages.DoctorInfoPage doctor={doctor} />);
+}
+
+/** Opens the request form without a slot when signed in, the sign-in page otherwise. */
+export function openNoNumRegistration(context: NavContext): void {
+  void ARoute.gotoPage(context, isSignedIn() ? <Pages.NoNumRegistrationPage /> : <Pages.CaptchaLoginPage />);
+}
