@@ -1,4 +1,4 @@
-import { type MouseEvent, memo, type ReactNode } from 'react';
+import { type MouseEvent, memo, type ReactNode, Suspense } from 'react';
 import { ColorUtils } from '../../config/ColorUtils';
 import type { AppRoute } from './AppRoute';
 import { RouteContext } from './RouteContext';
@@ -36,7 +36,11 @@ export const RouteLayer = memo(function RouteLayer({ route, content, hidden, ine
   return (
     <RouteContext.Provider value={route}>
       {route.kind === 'page' ? (
-        <div {...common}>{content}</div>
+        <div {...common}>
+          <Suspense fallback={<div className={styles.loading} style={{ background: ColorUtils.color_bg }} />}>
+            {content}
+          </Suspense>
+        </div>
       ) : (
         // The barrier is a pointer target only; the back key closes dialogs for keyboard users.
         // biome-ignore lint/a11y/noStaticElementInteractions: modal barrier

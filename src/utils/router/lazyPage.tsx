@@ -1,18 +1,9 @@
-import { type ComponentType, lazy, Suspense } from 'react';
-import { ColorUtils } from '../../config/ColorUtils';
+import { type ComponentType, lazy } from 'react';
 
 /**
- * A page component whose code is loaded as its own chunk the first time it is rendered. While the
- * chunk loads, the route shows the page background.
+ * A page component whose code is loaded as its own chunk the first time it is rendered. Each route
+ * layer holds a suspense boundary that shows the page background until the chunk is in.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Lazy = lazy(() => load().then((component) => ({ default: component })));
-  function LazyPage(props: P) {
-    return (
-      <Suspense fallback={<div style={{ height: '100%', background: ColorUtils.color_bg }} />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  }
-  return LazyPage;
+  return lazy(() => load().then((component) => ({ default: component })));
 }
