@@ -1,11 +1,14 @@
 // Web benchmark: builds the app for the local service, serves it, and measures in Chromium
 //   1. the gzipped size of the JavaScript and CSS the browser loads up to the tab page, and
 //   2. the time from navigation to the tab page with the agreement already stored, less the app's
-//      fixed 1000 ms launch wait.
+//      fixed 1000 ms launch wait;
+//   then every case in e2e/bench/cases/ (BENCH_ONLY=name,name runs only those), each a module whose
+//   default export takes the bench context below and prints its own figures against their goals.
 // Everything stays on 127.0.0.1; other hosts do not resolve in the browser.
 import { spawn, spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium, MOBILE_CONTEXT } from '../../tools/chromium.mjs';
@@ -15,7 +18,7 @@ const SIZE_GOAL_KIB = 150;
 const TIME_GOAL_MS = 300;
 const LAUNCH_WAIT_MS = 1000;
 const RUNS = 7;
-const BUDGET_MS = 180_000;
+const BUDGET_MS = 900_000;
 const AGREEMENT_KEY = 'CapacitorStorage.STRING_APP_PROTOCOL_AGREE';
 // The tab bar is up when its middle label is in the document.
 const TAB_LABEL = '医生预约';
@@ -38,7 +41,8 @@ function build() {
 function startService() {
   const child = spawn(process.execPath, ['--import', 'tsx', join('local-service', 'src', 'main.ts')], {
     cwd: root,
-    env: { ...process.env, PORT: '0', LOCAL_SERVICE_TEST: '0' },
+    // Test mode: cases may reset, seed and read SMS codes through the service's test API.
+    env: { ...process.env, PORT: '0', LOCAL_SERVICE_TEST: '1', LOCAL_SERVICE_SEED: 'default' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const exited = new Promise((resolve) => child.once('exit', resolve));
@@ -120,6 +124,8 @@ async function measureTime(browser, origin) {
   return { times: times.sort(byValue), launches: launches.sort(byValue) };
 }
 
+/** The median of a list of numbers. */
+const medianOf = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const verdict = (ok) => (ok ? 'within goal' : 'OVER GOAL');
 
@@ -151,6 +157,19 @@ try {
     console.log(
       `  of which: launch image up at ${launch.toFixed(0)} ms (median), the rest store opening and the tab page`,
     );
+  }
+
+  const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
+  const casesDir = join(root, 'e2e', 'bench', 'cases');
+  const cases = readdirSync(casesDir)
+    .filter((f) => f.endsWith('.mjs'))
+    .sort()
+    .filter((f) => only.length === 0 || only.includes(f.replace(/\.mjs$/, '')));
+  const context = { browser, origin: service.origin, openToTabPage, median: medianOf, verdict, kib, RUNS };
+  for (const file of cases) {
+    console.log(`\n--- ${file}`);
+    const run = (await import(pathToFileURL(join(casesDir, file)).href)).default;
+    await run(context);
   }
 } finally {
   await browser.close();
