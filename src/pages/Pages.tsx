@@ -13,6 +13,7 @@ import { lazyPage } from '../utils/router/lazyPage';
 export const Pages = {
   HospitalInfoPage: lazyPage(() => import('./Hospital/HospitalInfoPage').then((m) => m.HospitalInfoPage)),
   DoctorInfoPage: lazyPage(() => import('./Doctor/DoctorInfoPage').then((m) => m.DoctorInfoPage)),
+  DoctorMainPage: lazyPage(() => import('./Doctor/DoctorMainPage').then((m) => m.DoctorMainPage)),
   CaptchaLoginPage: lazyPage(() => import('./Login/CaptchaLoginPage').then((m) => m.CaptchaLoginPage)),
   RegistrationPage: lazyPage(() => import('./Registration/RegistrationPage').then((m) => m.RegistrationPage)),
   NoNumRegistrationPage: lazyPage(() =>
