@@ -1,6 +1,9 @@
 import './styles/global.css';
 import { createRoot } from 'react-dom/client';
+import { Get } from './base/get/Get';
+import { CommonController } from './common/controller/CommonController';
 import { MyApp } from './MyApp';
+import { IllnessContrller } from './pages/Illness/controller/IllnessController';
 import { APP_EXIT_EVENT } from './platform/exit/webProcessExit';
 import { DeviceUtils } from './utils/device/DeviceUtils';
 import { NetworkShareInstance } from './utils/network/NetworkShareInstance';
@@ -9,6 +12,9 @@ import { NetworkShareInstance } from './utils/network/NetworkShareInstance';
 function main(): void {
   void DeviceUtils.setStatusBarStyle();
   void NetworkShareInstance._instance;
+  CommonController.registerIllnessController = () => {
+    Get.put(new IllnessContrller());
+  };
   const container = document.getElementById('root');
   if (!container) return;
   const root = createRoot(container);
