@@ -14,6 +14,9 @@ export const Pages = {
   HospitalInfoPage: lazyPage(() => import('./Hospital/HospitalInfoPage').then((m) => m.HospitalInfoPage)),
   DoctorInfoPage: lazyPage(() => import('./Doctor/DoctorInfoPage').then((m) => m.DoctorInfoPage)),
   DoctorMainPage: lazyPage(() => import('./Doctor/DoctorMainPage').then((m) => m.DoctorMainPage)),
+  HospitalReviewPage: lazyPage(() =>
+    import('./Home/HospitalReviewStandInPage').then((m) => m.HospitalReviewStandInPage),
+  ),
   CaptchaLoginPage: lazyPage(() => import('./Login/CaptchaLoginPage').then((m) => m.CaptchaLoginPage)),
   RegistrationPage: lazyPage(() => import('./Registration/RegistrationPage').then((m) => m.RegistrationPage)),
   NoNumRegistrationPage: lazyPage(() =>
@@ -39,4 +42,9 @@ export function openDoctorInfo(context: NavContext, doctor: DoctorEntity): void 
 /** Opens the request form without a slot when signed in, the sign-in page otherwise. */
 export function openNoNumRegistration(context: NavContext): void {
   void ARoute.gotoPage(context, isSignedIn() ? <Pages.NoNumRegistrationPage /> : <Pages.CaptchaLoginPage />);
+}
+
+/** Opens a hospital's reviews by department. */
+export function openHospitalReview(context: NavContext, hospitalId: string): void {
+  void ARoute.gotoPage(context, <Pages.HospitalReviewPage hospitalId={hospitalId} />);
 }

@@ -1,0 +1,136 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { DoctorEntity } from '../../../api/entities/DoctorEntity';
+import type { R } from '../../../api/R';
+import { api_doctor_list_rec, api_doctor_recommend_list } from '../../../api/request/DoctorRequest';
+import { api_home_doctor_list } from '../../../api/request/HomeRequest';
+import { LatestRequest } from '../../../base/LatestRequest';
+import { SmartRefresherInterfaceInstance } from '../../../common/interfaceInstance/SmartRefresherInterfaceInstance';
+import { DoctorCard } from '../../../common/widgets/DoctorCard';
+import { AppStringConstant } from '../../../config/AppStringConstant';
+import { ColorUtils } from '../../../config/ColorUtils';
+import { TavSmartRefresherWidget } from '../../../tav_base_widget_package/refresh/TavSmartRefresherWidget';
+import { w } from '../../../tav_base_widget_package/tools/num+utils';
+import { errorMessage, TavLog } from '../../../tav_utils_package/log/TavLog';
+import { bus } from '../../../utils/eventBus/eventBus';
+import { ARoute } from '../../../utils/router/ARouter';
+import { useRoute } from '../../../utils/router/RouteContext';
+import { openDoctorInfo, Pages } from '../../Pages';
+import styles from './DoctorRecommendListView.module.css';
+import { HomeTitleSection } from './HomeTitleSection';
+
+/** Height of one doctor row, in design units. */
+export const RECOMMEND_ITEM_HEIGHT = 210;
+/** Height of the title row and the gap under it, in design units. */
+const RECOMMEND_HEAD_HEIGHT = 60;
+
+/** Parameters of `DoctorRecommendListView`. */
+export interface DoctorRecommendListViewProps {
+  doctorId?: string;
+  hospitalId?: string;
+  /** The home tab's variant: the home list, reloaded on `NeedRefreshEvent`. */
+  isHome?: boolean;
+}
+
+const nonEmpty = (text: string | undefined): text is string => text !== undefined && text !== '';
+
+/** The recommendation request for a section: home, by doctor or hospital, else the public list of four. */
+export function recommendRequest({
+  doctorId,
+  hospitalId,
+  isHome = false,
+}: DoctorRecommendListViewProps): Promise<R<DoctorEntity[]>> {
+  if (isHome) return api_home_doctor_list();
+  if (nonEmpty(doctorId) || nonEmpty(hospitalId)) return api_doctor_recommend_list({ doctorId, hospitalId });
+  return api_doctor_list_rec();
+}
+
+// Refused replies show no message here; the section stays as it was.
+const silentLoads = { toast: (message: string) => TavLog.i(`DoctorRecommendListView: ${message}`) };
+
+/**
+ * The recommended doctors ("推荐医生"): a card with the title row and one 210-unit row per doctor,
+ * hidden while there is none. Loads once when shown; the home variant reloads on `NeedRefreshEvent`.
+ * "更多" opens the doctor list.
+ */
+export function DoctorRecommendListView(props: DoctorRecommendListViewProps) {
+  const { isHome = false } = props;
+  const route = useRoute();
+  const [doctors, setDoctors] = useState<DoctorEntity[]>([]);
+  const [itemHeight] = useState(() => w(RECOMMEND_ITEM_HEIGHT));
+  const [latest] = useState(() => new LatestRequest());
+  const propsRef = useRef(props);
+  useLayoutEffect(() => {
+    propsRef.current = props;
+  });
+
+  const [getData] = useState(() => async (): Promise<R<DoctorEntity[]>> => {
+    const isCurrent = latest.begin();
+    const r = await recommendRequest(propsRef.current);
+    // A newer load, or the section being gone, drops this reply.
+    if (isCurrent() && Array.isArray(r.data)) setDoctors(r.data);
+    return r;
+  });
+
+  useEffect(() => {
+    if (!isHome) return () => latest.cancel();
+    const refreshHandler = (): void => {
+      getData().catch((error: unknown) => {
+        TavLog.e(`DoctorRecommendListView: reload failed (${errorMessage(error)})`);
+      });
+    };
+    const timer = setTimeout(() => bus.on(AppStringConstant.NeedRefreshEvent, refreshHandler), 0);
+    return () => {
+      clearTimeout(timer);
+      bus.off(AppStringConstant.NeedRefreshEvent, refreshHandler);
+      latest.cancel();
+    };
+  }, [isHome, getData, latest]);
+
+  const n = doctors.length;
+  const listHeight = itemHeight * n;
+  return (
+    <section
+      aria-label="推荐医生"
+      className={styles.card}
+      style={{
+        height: n === 0 ? 0 : listHeight + w(RECOMMEND_HEAD_HEIGHT),
+        backgroundColor: ColorUtils.color_white,
+        borderRadius: w(12),
+        visibility: n === 0 ? 'hidden' : undefined,
+      }}
+    >
+      <div className={styles.head}>
+        <HomeTitleSection
+          title="推荐医生"
+          onTap={() => void ARoute.gotoPage(route, <Pages.DoctorMainPage showBack />)}
+        />
+      </div>
+      <div className={styles.listBox} style={{ height: listHeight }}>
+        <TavSmartRefresherWidget<DoctorEntity>
+          enablePullDown={false}
+          enablePullUp={false}
+          interfaceInstance={SmartRefresherInterfaceInstance.shared}
+          loadData={() => getData()}
+          options={silentLoads}
+          itemBuilder={() => (
+            <div className={styles.rows}>
+              {doctors.map((doctor, i) => (
+                <div
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a list may repeat a doctor; it is replaced whole
+                  key={i}
+                  className={styles.row}
+                  style={{
+                    height: itemHeight,
+                    borderTop: i > 0 ? `${w(0.5)}px solid ${ColorUtils.color_bg}` : undefined,
+                  }}
+                >
+                  <DoctorCard doctor={doctor} margin={0} onTap={() => openDoctorInfo(route, doctor)} />
+                </div>
+              ))}
+            </div>
+          )}
+        />
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,71 @@
+import { Fragment, useEffect, useState } from 'react';
+import type { DoctorReviewEntity } from '../../../api/entities/DoctorReviewEntity';
+import type { R } from '../../../api/R';
+import { api_doctor_review_list } from '../../../api/request/DoctorRequest';
+import { api_hospital_review_list } from '../../../api/request/HospitalRequest';
+import { DoctorReviewCard } from '../../../common/widgets/DoctorReviewCard';
+import { ColorUtils } from '../../../config/ColorUtils';
+import { w } from '../../../tav_base_widget_package/tools/num+utils';
+import { errorMessage, TavLog } from '../../../tav_utils_package/log/TavLog';
+import { useRoute } from '../../../utils/router/RouteContext';
+import { openHospitalReview } from '../../Pages';
+import styles from './DoctorReviewList.module.css';
+import { HomeTitleSection } from './HomeTitleSection';
+
+/** Parameters of `DoctorReviewList`. */
+export interface DoctorReviewListProps {
+  /** The doctor whose reviews are shown; absent or empty: the hospital's reviews. */
+  doctorId?: string;
+  hospitalId?: string;
+}
+
+/** The review request: the doctor's reviews when a doctor id is given, else the hospital's. */
+export function reviewRequest({ doctorId, hospitalId }: DoctorReviewListProps): Promise<R<DoctorReviewEntity[]>> {
+  if (doctorId !== undefined && doctorId !== '') return api_doctor_review_list({ doctorId, hospitalId });
+  return api_hospital_review_list({ hospitalId });
+}
+
+/**
+ * The reviews section ("诊疗评价"): every review of one reply, loaded once when first shown, in a white
+ * card under the title row; nothing at all while there is no review. "更多" opens the hospital's reviews.
+ */
+export function DoctorReviewList(props: DoctorReviewListProps) {
+  const route = useRoute();
+  const [reviews, setReviews] = useState<DoctorReviewEntity[]>([]);
+  // The ids of the first showing; later ones do not reload.
+  const [ids] = useState(() => ({ doctorId: props.doctorId, hospitalId: props.hospitalId }));
+
+  useEffect(() => {
+    let gone = false;
+    reviewRequest(ids)
+      .then((r) => {
+        if (!gone && Array.isArray(r.data)) setReviews(r.data);
+      })
+      .catch((error: unknown) => {
+        TavLog.e(`DoctorReviewList: reviews not loaded (${errorMessage(error)})`);
+      });
+    return () => {
+      gone = true;
+    };
+  }, [ids]);
+
+  if (reviews.length === 0) return null;
+  return (
+    <section
+      aria-label="诊疗评价"
+      className={styles.card}
+      style={{ backgroundColor: ColorUtils.color_white, borderRadius: w(12) }}
+    >
+      <div className={styles.head}>
+        <HomeTitleSection title="诊疗评价" onTap={() => openHospitalReview(route, ids.hospitalId ?? '')} />
+      </div>
+      {reviews.map((review, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the reply's order, shown once
+        <Fragment key={i}>
+          {i > 0 ? <div className={styles.divider} style={{ backgroundColor: ColorUtils.color_divider_line }} /> : null}
+          <DoctorReviewCard review={review} />
+        </Fragment>
+      ))}
+    </section>
+  );
+}
