@@ -22,6 +22,12 @@ export const Pages = {
   NoNumRegistrationPage: lazyPage(() =>
     import('./Registration/NoNumRegistrationPage').then((m) => m.NoNumRegistrationPage),
   ),
+  MineRegistrationPage: lazyPage(() =>
+    import('./Registration/MineRegistrationPage').then((m) => m.MineRegistrationPage),
+  ),
+  MineRegisterInfoPage: lazyPage(() =>
+    import('./Registration/MineRegisterInfoPage').then((m) => m.MineRegisterInfoPage),
+  ),
 };
 
 /** True when a user is signed in at this moment (a registered `UserController` with a user id). */

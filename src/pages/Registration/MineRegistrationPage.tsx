@@ -1,0 +1,47 @@
+import { useState, useSyncExternalStore } from 'react';
+import { TavScaffold } from '../../base/TavScaffold';
+import { ColorUtils } from '../../config/ColorUtils';
+import { TavTabController } from '../../tav_base_widget_package/combined_widget/tabbar/TavTabController';
+import { TavTopTabBarWidget } from '../../tav_base_widget_package/combined_widget/tabbar/TavTopTabBarWidget';
+import { TopTabItem } from '../Home/views/TopTabItem';
+import { MineRegisterListPage } from './MineRegisterListPage';
+import styles from './MineRegistrationPage.module.css';
+
+const TAB_TITLES = ['全部', '待就诊', '已完成', '已取消'] as const;
+
+/**
+ * My bookings ("我的挂号"): four tabs by state (全部, 待就诊, 已完成, 已取消), each a paged list
+ * built when first shown and kept while the page lives.
+ */
+export function MineRegistrationPage() {
+  const [tabController] = useState(() => new TavTabController(TAB_TITLES.length));
+  // The highlight follows the page shown, whether a label was tapped or the pages swiped.
+  const selectedIndex = useSyncExternalStore(tabController.subscribe, tabController.getIndex, tabController.getIndex);
+
+  const header = (
+    <div className={styles.tabs} role="tablist" aria-label="预约状态">
+      {TAB_TITLES.map((title, index) => (
+        <TopTabItem
+          key={title}
+          tabTitle={title}
+          isSelected={title === TAB_TITLES[selectedIndex]}
+          onTap={() => tabController.animateTo(index)}
+        />
+      ))}
+    </div>
+  );
+
+  return (
+    <TavScaffold
+      title="我的挂号"
+      backgroundColor={ColorUtils.color_bg}
+      body={
+        <TavTopTabBarWidget
+          header={header}
+          tabController={tabController}
+          pageBuilder={(_context, index) => <MineRegisterListPage registerState={index - 1} />}
+        />
+      }
+    />
+  );
+}
