@@ -2,7 +2,7 @@
 // The same transport rules with Node's own fetch, which shows redirects to script as they are.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiUtils } from './ApiUtils';
-import { ExchangeError } from './interceptors';
+import { isExchangeFailure } from './interceptors';
 import { stringifyJson } from './json';
 import { setUpExchangeTests } from './testing/setUpExchangeTests';
 import { startTestHttpServer, type TestHttpServer } from './testing/TestHttpServer';
@@ -36,15 +36,15 @@ setUpExchangeTests({
 
 describe('methodAwait over Node fetch', () => {
   it('follows a redirect within the origin and refuses one that leaves it', async () => {
-    expect(stringifyJson(await ApiUtils.methodAwait('get', '/hop', {}))).toBe('{"code":0}');
-    const refused = (await ApiUtils.methodAwait('get', '/away', {})).error;
-    expect(refused).toBeInstanceOf(ExchangeError);
-    expect((refused as unknown as ExchangeError).type).toBe('redirect');
+    const hop = await ApiUtils.methodAwait('get', '/hop', {});
+    expect(isExchangeFailure(hop) ? hop.error : stringifyJson(hop)).toBe('{"code":0}');
+    const refused = await ApiUtils.methodAwait('get', '/away', {});
+    expect(isExchangeFailure(refused) && refused.error.type).toBe('redirect');
     expect(other.requests).toEqual([]);
   });
 
   it('times out a body that pauses too long', async () => {
-    const error = (await ApiUtils.methodAwait('get', '/stalled', {})).error as unknown as ExchangeError;
-    expect(error.type).toBe('receiveTimeout');
+    const stalled = await ApiUtils.methodAwait('get', '/stalled', {});
+    expect(isExchangeFailure(stalled) && stalled.error.type).toBe('receiveTimeout');
   });
 });

@@ -5,7 +5,7 @@ import { AppRoute } from '../utils/router/AppRoute';
 import { NavigatorState } from '../utils/router/NavigatorState';
 import { SpUtils } from '../utils/sputils/SpUtils';
 import { ApiUtils } from './ApiUtils';
-import { ExchangeError, type FetchLike } from './interceptors';
+import { type ExchangeError, type ExchangeResult, type FetchLike, isExchangeFailure } from './interceptors';
 import { type JsonObject, stringifyJson } from './json';
 import { NetParamInterceptor } from './NetParamInterceptor';
 import { R, raw } from './R';
@@ -30,10 +30,16 @@ beforeEach(async () => {
   server.requests.length = 0;
 });
 
-function failureOf(result: JsonObject): ExchangeError {
+function failureOf(result: ExchangeResult): ExchangeError {
   expect(Object.keys(result)).toEqual(['error']);
-  expect(result.error).toBeInstanceOf(ExchangeError);
-  return result.error as unknown as ExchangeError;
+  if (!isExchangeFailure(result)) throw new Error('the exchange did not fail');
+  return result.error;
+}
+
+/** The reply object of an exchange that must have succeeded. */
+function replyOf(result: ExchangeResult): JsonObject {
+  if (isExchangeFailure(result)) throw result.error;
+  return result;
 }
 
 describe('methodAwait: what is sent', () => {
@@ -91,6 +97,8 @@ describe('methodAwait: what comes back', () => {
     { name: 'null', reply: json('null'), ok: false },
     { name: 'a number', reply: { body: '3', headers: { 'content-type': 'text/plain' } }, ok: false },
     { name: 'unparsable JSON', reply: json('{"code":'), ok: false },
+    // Decoded once only: a JSON text holding an object is not an object.
+    { name: 'a JSON text labelled JSON', reply: json('"{\\"code\\":0}"'), ok: false },
     { name: 'unparsable text', reply: { body: '<html>', headers: { 'content-type': 'text/html' } }, ok: false },
   ];
 
@@ -99,7 +107,7 @@ describe('methodAwait: what comes back', () => {
     const result = await ApiUtils.methodAwait('get', PATH, {});
     if (ok) {
       // Numbers keep their text exactly as sent.
-      expect(stringifyJson(result)).toBe(reply.body);
+      expect(stringifyJson(replyOf(result))).toBe(reply.body);
       expect(exchange.toast).not.toHaveBeenCalled();
     } else {
       failureOf(result);
@@ -126,7 +134,7 @@ describe('methodAwait: what comes back', () => {
     server.route('GET /trickle', { chunks: slow, headers: { 'content-type': 'application/json' } });
     expect(failureOf(await ApiUtils.methodAwait('get', '/late', {})).type).toBe('receiveTimeout');
     expect(failureOf(await ApiUtils.methodAwait('get', '/stalled', {})).type).toBe('receiveTimeout');
-    expect(stringifyJson(await ApiUtils.methodAwait('get', '/trickle', {}))).toBe('{"code":0}');
+    expect(stringifyJson(replyOf(await ApiUtils.methodAwait('get', '/trickle', {})))).toBe('{"code":0}');
   });
 });
 
@@ -141,7 +149,7 @@ describe('methodAwait: redirects', () => {
   it('follows at most five redirects within the origin', async () => {
     chain('/five', 5);
     chain('/six', 6);
-    expect(stringifyJson(await ApiUtils.methodAwait('get', '/five0', {}))).toBe('{"code":0,"hops":5}');
+    expect(stringifyJson(replyOf(await ApiUtils.methodAwait('get', '/five0', {})))).toBe('{"code":0,"hops":5}');
     expect(failureOf(await ApiUtils.methodAwait('get', '/six0', {})).type).toBe('redirect');
     expect(server.requests.map((r) => r.path)).not.toContain('/six6');
   });
@@ -167,7 +175,7 @@ describe('methodAwait: redirects', () => {
   ])('a POST redirected with $status goes on as $method', async ({ status, method, body }) => {
     server.route(`POST ${PATH}`, { status, headers: { location: '/target' } });
     server.route(`${method} /target`, { json: { code: 0 } });
-    expect(stringifyJson(await ApiUtils.methodAwait('post', PATH, { a: '1' }))).toBe('{"code":0}');
+    expect(stringifyJson(replyOf(await ApiUtils.methodAwait('post', PATH, { a: '1' })))).toBe('{"code":0}');
     const last = server.requests[server.requests.length - 1];
     expect([last.method, last.body]).toEqual([method, body]);
   });
@@ -206,7 +214,8 @@ describe('apiShow', () => {
     { reply: { code: 5, message: 'x' }, called: false, toasted: 'x' },
     { reply: { code: 5 }, called: false, toasted: FAIL_TEXT },
     { reply: { message: 'no code' }, called: false, toasted: 'no code' },
-    { reply: { code: 3, message: '' }, called: false, toasted: '' },
+    // An empty message toasts the default text, as the paged list does.
+    { reply: { code: 3, message: '' }, called: false, toasted: FAIL_TEXT },
   ])('$reply', async ({ reply, called, toasted }) => {
     const onSuccess = vi.fn();
     const r = make(reply);

@@ -4,16 +4,19 @@ import { TavAlertDialog } from '../tav_base_widget_package/combined_widget/alert
 import { TavToast } from '../tav_base_widget_package/combined_widget/toast/TavToast';
 import { TavLog } from '../tav_utils_package/log/TavLog';
 import type { NavContext } from '../utils/router/ARouter';
+import { DEFAULT_FAILURE_TOAST, failureToast } from './failureToast';
 import {
   type ApiParams,
   asExchangeError,
   ExchangeError,
+  type ExchangeFailure,
   type ExchangeRequest,
+  type ExchangeResult,
   type FetchLike,
   HttpClient,
+  replyObject,
   toParamMap,
 } from './interceptors';
-import { isJsonObject, type JsonObject, type JsonValue, parseJson } from './json';
 import { NetApiInterceptor } from './NetApiInterceptor';
 import { NetCacheInterceptor } from './NetCacheInterceptor';
 import { NetParamInterceptor } from './NetParamInterceptor';
@@ -47,16 +50,6 @@ const defaultSettings = (): ApiUtilsSettings => ({
   receiveTimeoutMs: 30_000,
   maxRedirects: 5,
 });
-
-const NETWORK_ERROR_TEXT = '网络不给力，请稍后重试';
-
-/**
- * The failure result {"error": failure}. The member holds the `ExchangeError` itself, not JSON;
- * readers only test for the member (`R.fromData`).
- */
-function failureResult(error: ExchangeError): JsonObject {
-  return { error: error as unknown as JsonValue };
-}
 
 /** Plain object of the parameters, for the log only. */
 function logBody(params: ApiParams): Record<string, unknown> {
@@ -94,8 +87,8 @@ export class ApiUtils {
   }
 
   /**
-   * Performs one exchange and always resolves with a JSON object: the reply envelope, or
-   * {"error": ExchangeError} after a failure (no reply, a time-out, a status outside 2xx, a reply
+   * Performs one exchange and always resolves: with the reply's JSON object, or with the failure
+   * {"error": ExchangeError} (see `isExchangeFailure`) (no reply, a time-out, a status outside 2xx, a reply
    * that is not a JSON object, a method other than "get"/"post"), toasting "网络不给力，请稍后重试"
    * unless `showErrorToast` is false. "get" puts `params` into the query (HTML-form encoding, in
    * order); "post" sends them as one JSON object, members in order. Never rejects.
@@ -105,9 +98,9 @@ export class ApiUtils {
     path: string,
     params: ApiParams = new Map(),
     { isUseBaseUrl = true, showErrorToast = true, cleanCache }: MethodAwaitOptions = {},
-  ): Promise<JsonObject> {
+  ): Promise<ExchangeResult> {
     let client: HttpClient | undefined;
-    let result: JsonObject;
+    let result: ExchangeResult;
     try {
       client = ApiUtils.initDio(isUseBaseUrl);
       const entries = toParamMap(params);
@@ -124,19 +117,13 @@ export class ApiUtils {
         extra: cleanCache === undefined ? {} : { cleanCache },
       };
       const reply = await client.request(request);
-      let body: JsonValue;
-      try {
-        body = typeof reply.data === 'string' ? parseJson(reply.data) : reply.data;
-      } catch (error) {
-        throw new ExchangeError('badReply', 'reply is not JSON', { cause: error });
-      }
-      if (!isJsonObject(body)) throw new ExchangeError('badReply', 'reply is not a JSON object');
-      result = body;
+      result = replyObject(reply.body);
     } catch (thrown) {
-      result = failureResult(asExchangeError(thrown, 'stage'));
+      const failure: ExchangeFailure = { error: asExchangeError(thrown, 'stage') };
+      result = failure;
       if (showErrorToast) {
         try {
-          TavToast.show(NETWORK_ERROR_TEXT);
+          TavToast.show(DEFAULT_FAILURE_TOAST);
         } catch (toastError) {
           // The exchange never fails, not even when no toast can be shown.
           TavLog.e(toastError);
@@ -179,6 +166,7 @@ export class ApiUtils {
       await onSuccess(r);
       return;
     }
-    TavToast.show(r.message ?? NETWORK_ERROR_TEXT, { duration: 1000 });
+    const toast = failureToast({ kind: 'reply', code: r.code, message: r.message });
+    if (toast !== undefined) TavToast.show(toast, { duration: 1000 });
   }
 }

@@ -1,4 +1,13 @@
-import type { Interceptor } from './interceptors';
+import type { ExchangeReply, Interceptor } from './interceptors';
+import { replyObject } from './interceptors';
 
-/** The last stage of the chain: a hook for later needs; it passes requests, replies and failures on unchanged. */
-export class NetApiInterceptor implements Interceptor {}
+/**
+ * The last stage of the chain: checks that every reply is one JSON object and hands it on decoded
+ * (a reply not labelled JSON is parsed here). Any other body fails the exchange, so the failure
+ * steps of the chain (and their log line) see it too.
+ */
+export class NetApiInterceptor implements Interceptor {
+  onResponse(reply: ExchangeReply): ExchangeReply {
+    return { ...reply, body: { kind: 'json', json: replyObject(reply.body) } };
+  }
+}

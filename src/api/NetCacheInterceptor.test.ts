@@ -4,6 +4,7 @@ import type { TavLogSink } from '../tav_utils_package/log/TavLog';
 import { StringUtils } from '../utils/category/string+utis';
 import { SpUtils } from '../utils/sputils/SpUtils';
 import { ApiUtils, type MethodAwaitOptions } from './ApiUtils';
+import { isExchangeFailure } from './interceptors';
 import { type JsonObject, stringifyJson } from './json';
 import { NetCacheInterceptor } from './NetCacheInterceptor';
 import { R, raw } from './R';
@@ -49,6 +50,7 @@ async function list(page: number, options?: MethodAwaitOptions): Promise<JsonObj
   if (server.requests.length > before && NetCacheInterceptor.needCacheApiList.length > 0) {
     await vi.waitFor(() => expect(NetCacheInterceptor.appLunchRefreshList).toContain(key));
   }
+  if (isExchangeFailure(result)) throw result.error;
   return result;
 }
 

@@ -66,7 +66,9 @@ export class NetCacheInterceptor implements Interceptor {
     }
     const cached = NetCacheManager.instance.getCacheData(key, pageOf(params));
     if (cached.length === 0) return request;
-    return { resolve: { request, status: 200, data: { code: 0, msg: '成功', data: cached[0] } } };
+    return {
+      resolve: { request, status: 200, body: { kind: 'json', json: { code: 0, msg: '成功', data: cached[0] } } },
+    };
   }
 
   onResponse(reply: ExchangeReply): ExchangeReply {

@@ -1,6 +1,6 @@
 import { TavLog } from '../tav_utils_package/log/TavLog';
 import { SpUtils } from '../utils/sputils/SpUtils';
-import type { ExchangeReply } from './interceptors';
+import { type ExchangeReply, replyObject } from './interceptors';
 import { isJsonObject, type JsonValue, parseJson, stringifyJson } from './json';
 
 /** The stored pages of a key: a JSON list; nothing stored (absent or "") is an empty list. */
@@ -47,8 +47,7 @@ export class NetCacheManager {
    * when nothing was stored.
    */
   async saveCacheData(key: string, reply: ExchangeReply, page = 1): Promise<boolean> {
-    const body = typeof reply.data === 'string' ? parseJson(reply.data) : reply.data;
-    if (!isJsonObject(body)) throw new TypeError('reply body is not a JSON object');
+    const body = replyObject(reply.body);
     const pages = readPages(key);
     const data = body.data;
     if (!hasContent(data)) return false;

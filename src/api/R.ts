@@ -3,6 +3,7 @@ import { TavEntityLog } from '../tav_utils_package/log/TavEntityLog';
 import { TavLog } from '../tav_utils_package/log/TavLog';
 import { DoctorEntity } from './entities/DoctorEntity';
 import { HospitalEntity } from './entities/HospitalEntity';
+import { type ExchangeResult, isExchangeFailure } from './interceptors';
 import { isJsonObject, type JsonObject, type JsonValue, jsonInteger } from './json';
 
 /** Turns a reply's payload into what a request function hands out as `R.data`. */
@@ -42,8 +43,6 @@ export class R<T = unknown> {
   data?: T;
   /** Total number of items of a paged list. */
   count?: number;
-  /** The failure, set by `ApiUtils.apiShow` when the awaited call failed. */
-  error?: unknown;
 
   /**
    * Reads an exchange result into an `R`; the payload goes through `builder`. A failing builder
@@ -51,14 +50,14 @@ export class R<T = unknown> {
    * @throws TavFutureBuilderException ("网络异常") when the exchange failed (the result has "error").
    * @throws TypeError when "code" or "count" is not an integer or null, or "message" not a text or null.
    */
-  static fromData<T>(reply: JsonObject, builder: RBuilder<T>): R<T> {
+  static fromData<T>(reply: ExchangeResult, builder: RBuilder<T>): R<T> {
     const r = new R<T>();
     const has = (key: string) => Object.hasOwn(reply, key);
     if (Object.keys(reply).length === 0) {
       r.message = 'Data null';
       return r;
     }
-    if (has('error')) throw new TavFutureBuilderException('网络异常');
+    if (isExchangeFailure(reply) || has('error')) throw new TavFutureBuilderException('网络异常');
     if (has('code')) r.code = integerMember(reply, 'code');
     if (has('message')) {
       const message = reply.message;

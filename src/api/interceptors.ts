@@ -1,4 +1,4 @@
-import { type JsonValue, parseJson } from './json';
+import { isJsonObject, type JsonObject, type JsonValue, parseJson } from './json';
 
 /** A parameter value: a text, or an integer sent as its decimal digits. */
 export type ApiParamValue = string | number;
@@ -36,11 +36,18 @@ export interface ExchangeRequest {
   readonly extra: Readonly<Record<string, unknown>>;
 }
 
-/** A reply that passed the status check. `data` is decoded JSON when the reply was labelled JSON, else its text. */
+/**
+ * The body of a reply: decoded JSON when the reply was labelled JSON, else its raw text. The two stay
+ * apart, so a JSON reply whose value is a text is never decoded a second time.
+ */
+export type ReplyBody =
+  { readonly kind: 'json'; readonly json: JsonValue } | { readonly kind: 'text'; readonly text: string };
+
+/** A reply that passed the status check. */
 export interface ExchangeReply {
   readonly request: ExchangeRequest;
   readonly status: number;
-  readonly data: JsonValue | string;
+  readonly body: ReplyBody;
 }
 
 /** Why an exchange failed. */
@@ -80,6 +87,36 @@ export function asExchangeError(error: unknown, type: ExchangeErrorType, url?: s
   if (error instanceof ExchangeError) return error;
   const message = error instanceof Error ? error.message : String(error);
   return new ExchangeError(type, message, { url, cause: error });
+}
+
+/** The reply body as JSON: labelled JSON as it was decoded, raw text parsed now. */
+export function replyJson(body: ReplyBody): JsonValue {
+  if (body.kind === 'json') return body.json;
+  try {
+    return parseJson(body.text);
+  } catch (error) {
+    throw new ExchangeError('badReply', 'reply is not JSON', { cause: error });
+  }
+}
+
+/** What an exchange hands out after a failure: one member, the failure itself. */
+export interface ExchangeFailure {
+  readonly error: ExchangeError;
+}
+
+/** The result of one exchange: the reply's JSON object, or the failure. */
+export type ExchangeResult = JsonObject | ExchangeFailure;
+
+/** True for the result of a failed exchange. */
+export function isExchangeFailure(result: ExchangeResult): result is ExchangeFailure {
+  return result.error instanceof ExchangeError;
+}
+
+/** The reply's JSON object; a body that is not one (a list, a number, a JSON text, bad text) is a failure. */
+export function replyObject(body: ReplyBody): JsonObject {
+  const json = replyJson(body);
+  if (!isJsonObject(json)) throw new ExchangeError('badReply', 'reply is not a JSON object');
+  return json;
 }
 
 /** A request step either passes the request on or answers it at once. */
@@ -264,7 +301,7 @@ export class HttpClient {
           status: response.status,
         });
       }
-      return { request, status: response.status, data: await this.readBody(response, controller, url) };
+      return { request, status: response.status, body: await this.readBody(response, controller, url) };
     }
   }
 
@@ -304,7 +341,7 @@ export class HttpClient {
   }
 
   /** Reads the body part by part, each pause bounded by the receive time-out; decodes JSON when labelled so. */
-  private async readBody(response: Response, controller: AbortController, url: string): Promise<JsonValue | string> {
+  private async readBody(response: Response, controller: AbortController, url: string): Promise<ReplyBody> {
     const limit = this.options.receiveTimeoutMs;
     const timeoutError = () =>
       new ExchangeError('receiveTimeout', `reply body paused for more than ${limit} ms`, { url: withoutQuery(url) });
@@ -339,9 +376,9 @@ export class HttpClient {
       parts.push(decoder.decode());
       text = parts.join('');
     }
-    if (!isJsonContentType(response.headers.get('content-type'))) return text;
+    if (!isJsonContentType(response.headers.get('content-type'))) return { kind: 'text', text };
     try {
-      return parseJson(text);
+      return { kind: 'json', json: parseJson(text) };
     } catch (error) {
       throw asExchangeError(error, 'badReply', withoutQuery(url));
     }

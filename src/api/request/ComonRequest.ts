@@ -5,7 +5,8 @@ import { CityEntity } from '../entities/CityEntity';
 import { DepartmentsEntity } from '../entities/DepartmentsEntity';
 import { HospitalTypeEntity } from '../entities/HospitalTypeEntity';
 import { IllnessEntity } from '../entities/IllnessEntity';
-import { isJsonObject, type JsonObject, type JsonValue, parseJson } from '../json';
+import type { ExchangeResult } from '../interceptors';
+import { isJsonObject, type JsonValue, parseJson } from '../json';
 import { listOf, R, raw } from '../R';
 import { AssetBundle } from './AssetBundle';
 import { ParamMap } from './ParamMap';
@@ -24,16 +25,12 @@ export function api_common_department_list({
   parent_id?: string;
 } = {}): Promise<R<DepartmentsEntity[]>> {
   const params = new ParamMap().whenNonEmpty('parent_id', parent_id);
-  return serviceCall('get', 'metadata/department', params, listOf('datas', DepartmentsEntity), {
-    showErrorToast: false,
-  });
+  return serviceCall('get', 'metadata/department', params, listOf('datas', DepartmentsEntity));
 }
 
 /** Hospital types of the hospital list filter. */
 export function api_common_hospital_type(): Promise<R<HospitalTypeEntity[]>> {
-  return serviceCall('get', 'metadata/hospital/type', noParams(), listOf('datas', HospitalTypeEntity), {
-    showErrorToast: false,
-  });
+  return serviceCall('get', 'metadata/hospital/type', noParams(), listOf('datas', HospitalTypeEntity));
 }
 
 /** Illnesses of a department, for the doctor list's illness filter; `departmentId` is sent also when empty. */
@@ -50,13 +47,13 @@ export function api_common_illness_list({
     .whenNonEmpty('keyword', keyword)
     .whenGiven('pageIndex', pageIndex)
     .always('departmentId', departmentId);
-  return serviceCall('get', 'metadata/illness', params, listOf('datas', IllnessEntity), { showErrorToast: false });
+  return serviceCall('get', 'metadata/illness', params, listOf('datas', IllnessEntity));
 }
 
 /** Sends feedback; both texts are sent as they are, also when empty. */
 export function api_common_feedback({ contact, context }: { contact: string; context: string }): Promise<R<JsonValue>> {
   const params = new ParamMap().always('contact', contact).always('context', context);
-  return serviceCall('post', 'feedback', params, raw, { showErrorToast: false });
+  return serviceCall('post', 'feedback', params, raw);
 }
 
 /**
@@ -75,14 +72,14 @@ export async function api_common_city_list(): Promise<R<CityEntity[]>> {
 /**
  * Asks the IP-to-city service for the caller's city (its name is the reply's "city"). Goes to the
  * service's complete address, without the booking service's headers and without a toast. Never
- * fails: the `R` has code 0 and as data the reply object, or {"error": …} after a failed exchange.
+ * fails: the `R` has code 0 and as data the reply object, or the failure {"error": …}.
  */
-export async function api_common_get_city_by_ip(): Promise<R<JsonObject>> {
+export async function api_common_get_city_by_ip(): Promise<R<ExchangeResult>> {
   const reply = await ApiUtils.methodAwait('get', BuildConfig.ipCityUrl, new Map(), {
     isUseBaseUrl: false,
     showErrorToast: false,
   });
-  const r = new R<JsonObject>();
+  const r = new R<ExchangeResult>();
   r.code = 0;
   r.data = reply;
   return r;

@@ -17,36 +17,28 @@ function doctorAtHospital({ doctorId, hospitalId }: DoctorAtHospital): ParamMap 
 
 /** Reviews of a doctor (the list sits under "data"). */
 export function api_doctor_review_list(ids: DoctorAtHospital = {}): Promise<R<DoctorReviewEntity[]>> {
-  return serviceCall('get', 'doctor/comment', doctorAtHospital(ids), listOf('data', DoctorReviewEntity), {
-    showErrorToast: false,
-  });
+  return serviceCall('get', 'doctor/comment', doctorAtHospital(ids), listOf('data', DoctorReviewEntity));
 }
 
 /** Doctors recommended next to a doctor. */
 export function api_doctor_recommend_list(ids: DoctorAtHospital = {}): Promise<R<DoctorEntity[]>> {
-  return serviceCall('get', 'doctor/rec', doctorAtHospital(ids), listOf('datas', DoctorEntity), {
-    showErrorToast: false,
-  });
+  return serviceCall('get', 'doctor/rec', doctorAtHospital(ids), listOf('datas', DoctorEntity));
 }
 
 /** Four recommended doctors. */
 export function api_doctor_list_rec(): Promise<R<DoctorEntity[]>> {
   const params = new ParamMap().always('limit', 4);
-  return serviceCall('get', 'public/doctor/rec', params, listOf('datas', DoctorEntity), { showErrorToast: false });
+  return serviceCall('get', 'public/doctor/rec', params, listOf('datas', DoctorEntity));
 }
 
 /** A doctor's timetable: one entry per hospital. */
 export function api_doctor_make_data(ids: DoctorAtHospital = {}): Promise<R<DoctorMakeDataEntity[]>> {
-  return serviceCall('get', 'doctor/get/make', doctorAtHospital(ids), listOf('datas', DoctorMakeDataEntity), {
-    showErrorToast: false,
-  });
+  return serviceCall('get', 'doctor/get/make', doctorAtHospital(ids), listOf('datas', DoctorMakeDataEntity));
 }
 
 /** A doctor's details. */
 export function api_doctor_info(ids: DoctorAtHospital = {}): Promise<R<DoctorEntity>> {
-  return serviceCall('get', 'doctor/info', doctorAtHospital(ids), oneOf('data', DoctorEntity), {
-    showErrorToast: false,
-  });
+  return serviceCall('get', 'doctor/info', doctorAtHospital(ids), oneOf('data', DoctorEntity));
 }
 
 /** One page of the doctor list, filtered by department levels and illness. */
@@ -66,5 +58,5 @@ export function api_doctor_list({
     .whenNonEmpty('departmentId2', departmentId2)
     .whenNonEmpty('illnessId', illnessId)
     .always('pageIndex', pageIndex);
-  return serviceCall('get', 'doctor/list', params, listOf('datas', DoctorEntity), { showErrorToast: false });
+  return serviceCall('get', 'doctor/list', params, listOf('datas', DoctorEntity));
 }

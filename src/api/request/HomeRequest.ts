@@ -9,35 +9,25 @@ import { noParams, serviceCall } from './serviceCall';
 
 /** Popular illnesses of the home tab. */
 export function api_home_illness_list(): Promise<R<IllnessEntity[]>> {
-  return serviceCall('get', 'index/illness/list', noParams(), listOf('datas', IllnessEntity), {
-    showErrorToast: false,
-  });
+  return serviceCall('get', 'index/illness/list', noParams(), listOf('datas', IllnessEntity));
 }
 
 /** Departments of the home tab. */
 export function api_home_department_list(): Promise<R<DepartmentsEntity[]>> {
-  return serviceCall('get', 'index/depart/list', noParams(), listOf('datas', DepartmentsEntity), {
-    showErrorToast: false,
-  });
+  return serviceCall('get', 'index/depart/list', noParams(), listOf('datas', DepartmentsEntity));
 }
 
 /** Recommended doctors of the home tab. */
 export function api_home_doctor_list(): Promise<R<DoctorEntity[]>> {
-  return serviceCall('get', 'index/rec/doctor/list', noParams(), listOf('datas', DoctorEntity), {
-    showErrorToast: false,
-  });
+  return serviceCall('get', 'index/rec/doctor/list', noParams(), listOf('datas', DoctorEntity));
 }
 
 /** Departments, each with its recommended experts. */
 export function api_home_doctor_expert_list(): Promise<R<DepartmentsEntity[]>> {
-  return serviceCall('get', 'index/doctor/list', noParams(), listOf('datas', DepartmentsEntity), {
-    showErrorToast: false,
-  });
+  return serviceCall('get', 'index/doctor/list', noParams(), listOf('datas', DepartmentsEntity));
 }
 
 /** Hospitals of the home tab. */
 export function api_home_hospital_list(): Promise<R<HospitalEntity[]>> {
-  return serviceCall('get', 'index/hospital/list', noParams(), listOf('datas', HospitalEntity), {
-    showErrorToast: false,
-  });
+  return serviceCall('get', 'index/hospital/list', noParams(), listOf('datas', HospitalEntity));
 }

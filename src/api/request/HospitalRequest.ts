@@ -33,9 +33,7 @@ export function api_hospital_review_list({
 }: {
   hospitalId?: string;
 } = {}): Promise<R<DoctorReviewEntity[]>> {
-  return serviceCall('get', 'hospital/info/comment', byHospital(hospitalId), listOf('data', DoctorReviewEntity), {
-    showErrorToast: false,
-  });
+  return serviceCall('get', 'hospital/info/comment', byHospital(hospitalId), listOf('data', DoctorReviewEntity));
 }
 
 /** All departments of a hospital. */
@@ -44,9 +42,7 @@ export function api_hospital_department_list({
 }: {
   hospitalId?: string;
 } = {}): Promise<R<DepartmentsEntity[]>> {
-  return serviceCall('get', 'hospital/depart/all', byHospital(hospitalId), listOf('datas', DepartmentsEntity), {
-    showErrorToast: false,
-  });
+  return serviceCall('get', 'hospital/depart/all', byHospital(hospitalId), listOf('datas', DepartmentsEntity));
 }
 
 /** Recommended doctors of a hospital department. */
@@ -56,9 +52,7 @@ export function api_hospital_info_rec_doctor({
   departmentId?: string;
 } = {}): Promise<R<DoctorEntity[]>> {
   const params = new ParamMap().whenNonEmpty('departmentId', departmentId);
-  return serviceCall('get', 'hospital/info/recdoc', params, listOf('datas', DoctorEntity), {
-    showErrorToast: false,
-  });
+  return serviceCall('get', 'hospital/info/recdoc', params, listOf('datas', DoctorEntity));
 }
 
 /** Recommended departments of a hospital. */
@@ -67,30 +61,22 @@ export function api_hospital_info_rec_department({
 }: {
   hospitalId?: string;
 } = {}): Promise<R<DepartmentsEntity[]>> {
-  return serviceCall('get', 'hospital/info/rec', byHospital(hospitalId), listOf('datas', DepartmentsEntity), {
-    showErrorToast: false,
-  });
+  return serviceCall('get', 'hospital/info/rec', byHospital(hospitalId), listOf('datas', DepartmentsEntity));
 }
 
 /** A hospital's details. */
 export function api_hospital_info({ hospitalId }: { hospitalId?: string } = {}): Promise<R<HospitalEntity>> {
-  return serviceCall('get', 'hospital/info', byHospital(hospitalId), oneOf('data', HospitalEntity), {
-    showErrorToast: false,
-  });
+  return serviceCall('get', 'hospital/info', byHospital(hospitalId), oneOf('data', HospitalEntity));
 }
 
 /** Sort options of the hospital list. */
 export function api_hospital_sort_metadata(): Promise<R<HoslistSortEntity[]>> {
-  return serviceCall('get', 'metadata/hoslistsort', noParams(), listOf('datas', HoslistSortEntity), {
-    showErrorToast: false,
-  });
+  return serviceCall('get', 'metadata/hoslistsort', noParams(), listOf('datas', HoslistSortEntity));
 }
 
 /** One page of a hospital's doctors. */
 export function api_hospital_doctor_list(page: HospitalDepartmentPage): Promise<R<DoctorEntity[]>> {
-  return serviceCall('get', 'hospital/doctor/list', hospitalDepartmentPage(page), listOf('datas', DoctorEntity), {
-    showErrorToast: false,
-  });
+  return serviceCall('get', 'hospital/doctor/list', hospitalDepartmentPage(page), listOf('datas', DoctorEntity));
 }
 
 /** One page of the hospital list; the only hospital list whose records carry `illnessName`. */
@@ -107,12 +93,10 @@ export function api_hospital_list({
     .whenNonEmpty('hospitalType', hospitalType)
     .always('sort', sort)
     .always('pageIndex', pageIndex);
-  return serviceCall('get', 'hospital/list', params, hospitalList, { showErrorToast: false });
+  return serviceCall('get', 'hospital/list', params, hospitalList);
 }
 
 /** One page of a hospital's reviews (the list sits under "data"). */
 export function api_hospital_review_page_list(page: HospitalDepartmentPage): Promise<R<DoctorReviewEntity[]>> {
-  return serviceCall('get', 'hospital/comment/list', hospitalDepartmentPage(page), listOf('data', DoctorReviewEntity), {
-    showErrorToast: false,
-  });
+  return serviceCall('get', 'hospital/comment/list', hospitalDepartmentPage(page), listOf('data', DoctorReviewEntity));
 }

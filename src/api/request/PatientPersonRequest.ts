@@ -9,21 +9,17 @@ import { noParams, serviceCall } from './serviceCall';
 
 /** The account's patients, in reply order. */
 export function api_patient_person_list(): Promise<R<PatientPersonEntity[]>> {
-  return serviceCall('get', 'passport_patient/list', noParams(), listOf('datas', PatientPersonEntity), {
-    showErrorToast: false,
-  });
+  return serviceCall('get', 'passport_patient/list', noParams(), listOf('datas', PatientPersonEntity));
 }
 
 /** Form tables: "idtypes" (identity-type key to name) and "genders", as the service sent them. */
 export function api_patient_person_basedata(): Promise<R<JsonValue>> {
-  return serviceCall('get', 'passport_patient/basedata', noParams(), raw, { showErrorToast: false });
+  return serviceCall('get', 'passport_patient/basedata', noParams(), raw);
 }
 
 /** The default patient; an empty record when there is none. */
 export function api_patient_person_get_default(): Promise<R<PatientPersonEntity>> {
-  return serviceCall('get', 'passport_patient/get_default', noParams(), oneOf('data', PatientPersonEntity), {
-    showErrorToast: false,
-  });
+  return serviceCall('get', 'passport_patient/get_default', noParams(), oneOf('data', PatientPersonEntity));
 }
 
 /** Asks for an SMS code for a patient's mobile number. */
@@ -35,7 +31,7 @@ export function api_patient_person_send_code({ mobile }: { mobile?: string } = {
 /** Deletes a patient. */
 export function api_patient_person_del({ Id }: { Id?: string } = {}): Promise<R<JsonValue>> {
   const params = new ParamMap().whenNonEmpty('Id', Id);
-  return serviceCall('get', 'passport_patient/del', params, raw, { showErrorToast: false });
+  return serviceCall('get', 'passport_patient/del', params, raw);
 }
 
 /** Adds a patient; `sex` is 1 (male) or 2 (female). */
@@ -96,5 +92,5 @@ export function api_patient_person_edit({
 /** Makes a patient the account's default. */
 export function api_patient_person_set_default({ id }: { id?: string } = {}): Promise<R<JsonValue>> {
   const params = new ParamMap().whenNonEmpty('id', id);
-  return serviceCall('get', 'passport_patient/set_default', params, raw, { showErrorToast: false });
+  return serviceCall('get', 'passport_patient/set_default', params, raw);
 }

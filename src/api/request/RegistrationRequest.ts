@@ -9,7 +9,7 @@ import { serviceCall } from './serviceCall';
 /** One booking; an empty record when the reply has none. */
 export function api_registration_info({ id }: { id?: string } = {}): Promise<R<RegistrationEntiry>> {
   const params = new ParamMap().whenNonEmpty('id', id);
-  return serviceCall('get', 'loginmake/info', params, oneOf('data', RegistrationEntiry), { showErrorToast: false });
+  return serviceCall('get', 'loginmake/info', params, oneOf('data', RegistrationEntiry));
 }
 
 /** Asks for an SMS code for the contact's mobile number of a booking request. */
@@ -21,7 +21,7 @@ export function api_registration_nonumber_send_code({ mobile }: { mobile?: strin
 /** Cancels a booking. */
 export function api_registration_cancel({ id }: { id?: string } = {}): Promise<R<JsonValue>> {
   const params = new ParamMap().whenNonEmpty('id', id);
-  return serviceCall('get', 'loginmake/cancel', params, raw, { showErrorToast: false });
+  return serviceCall('get', 'loginmake/cancel', params, raw);
 }
 
 /** One page of bookings in `state` (-1 all, 0 awaiting the visit, 1 done, 2 cancelled); `count` is the total. */
@@ -33,7 +33,7 @@ export function api_registration_list({
   pageIndex?: number;
 }): Promise<R<RegistrationEntiry[]>> {
   const params = new ParamMap().always('state', state).whenGiven('pageIndex', pageIndex);
-  return serviceCall('get', 'loginmake/list', params, listOf('datas', RegistrationEntiry), { showErrorToast: false });
+  return serviceCall('get', 'loginmake/list', params, listOf('datas', RegistrationEntiry));
 }
 
 /** A booking request without a slot; `province` and `city` are the current city's names. */
@@ -91,5 +91,5 @@ export function api_registration_add({
     .whenNonEmpty('makeday', makeday)
     .whenNonEmpty('timeup', timeup)
     .whenNonEmpty('context', context);
-  return serviceCall('post', 'loginmake/submit', params, raw, { showErrorToast: false });
+  return serviceCall('post', 'loginmake/submit', params, raw);
 }

@@ -7,7 +7,7 @@ import { serviceCall } from './serviceCall';
 /** Doctors and hospitals matching a name, each list only when the service sent it. */
 export function api_search_Composite_list({ name }: { name?: string } = {}): Promise<R<CompositeSearchData>> {
   const params = new ParamMap().whenNonEmpty('name', name);
-  return serviceCall('get', 'search/index', params, compositeSearch, { showErrorToast: false });
+  return serviceCall('get', 'search/index', params, compositeSearch);
 }
 
 /** One page of doctors matching a name. */
@@ -19,7 +19,7 @@ export function api_search_doctor_list({
   pageIndex: number;
 }): Promise<R<DoctorEntity[]>> {
   const params = new ParamMap().whenNonEmpty('name', name).always('pageIndex', pageIndex);
-  return serviceCall('get', 'search/doctor', params, listOf('datas', DoctorEntity), { showErrorToast: false });
+  return serviceCall('get', 'search/doctor', params, listOf('datas', DoctorEntity));
 }
 
 /** One page of hospitals matching a name. */
@@ -31,5 +31,5 @@ export function api_search_hospital_list({
   pageIndex: number;
 }): Promise<R<HospitalEntity[]>> {
   const params = new ParamMap().whenNonEmpty('name', name).always('pageIndex', pageIndex);
-  return serviceCall('get', 'search/hospital', params, listOf('datas', HospitalEntity), { showErrorToast: false });
+  return serviceCall('get', 'search/hospital', params, listOf('datas', HospitalEntity));
 }

@@ -54,7 +54,7 @@ async function control(method: string, path: string, body?: unknown): Promise<Re
 const smsCode = async (mobile: string, purpose: string) =>
   String((await control('GET', `sms?mobile=${mobile}&purpose=${purpose}`)).code);
 
-function member(value: JsonValue | undefined, key: string): JsonValue | undefined {
+function member(value: unknown, key: string): JsonValue | undefined {
   return isJsonObject(value) ? value[key] : undefined;
 }
 

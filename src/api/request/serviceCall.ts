@@ -7,7 +7,8 @@ const SERVICE_PREFIX = '/app/api/v1/';
 
 /**
  * One booking-service call: the exchange through `ApiUtils.methodAwait` under the service's base
- * address, then `R.fromData` with the endpoint's builder.
+ * address, then `R.fromData` with the endpoint's builder. A failed exchange shows no toast unless
+ * the call asks for one (`showErrorToast: true`).
  * @throws TavFutureBuilderException ("网络异常") when the exchange failed.
  */
 export async function serviceCall<T>(
@@ -15,7 +16,7 @@ export async function serviceCall<T>(
   path: string,
   params: ParamMap,
   builder: RBuilder<T>,
-  { showErrorToast }: { showErrorToast: boolean },
+  { showErrorToast = false }: { showErrorToast?: boolean } = {},
 ): Promise<R<T>> {
   const reply = await ApiUtils.methodAwait(method, SERVICE_PREFIX + path, params.entries, { showErrorToast });
   return R.fromData(reply, builder);

@@ -1,9 +1,9 @@
+import { failureToast } from '../../api/failureToast';
 import type { R } from '../../api/R';
 import { TavLog } from '../../tav_utils_package/log/TavLog';
 import { TavToast } from '../combined_widget/toast/TavToast';
 import { dataIsEmpty } from '../future_builder/dataIsEmpty';
 import { completedFuture, trackFuture } from '../future_builder/TavFuture';
-import { pagedLoadToast } from './pagedLoadToast';
 import { RefreshController } from './RefreshController';
 import type { TavSmartRefresherInterface } from './TavSmartRefresherInterface';
 
@@ -197,7 +197,7 @@ export class TavSmartRefresherState<T> {
     if (isStale()) return { stale: true };
     this.endPending(asRefresh);
 
-    const message = pagedLoadToast({ kind: 'reply', code: r.code, message: r.message });
+    const message = failureToast({ kind: 'reply', code: r.code, message: r.message });
     if (message !== undefined) this.toast(message);
 
     const data = r.data;
