@@ -2,20 +2,28 @@ import './styles/global.css';
 import { createRoot } from 'react-dom/client';
 import { Get } from './base/get/Get';
 import { CommonController } from './common/controller/CommonController';
+import { BuildConfig } from './config/BuildConfig';
 import { MyApp } from './MyApp';
 import { IllnessContrller } from './pages/Illness/controller/IllnessController';
 import { APP_EXIT_EVENT } from './platform/exit/webProcessExit';
 import { DeviceUtils } from './utils/device/DeviceUtils';
 import { NetworkShareInstance } from './utils/network/NetworkShareInstance';
 
-/** Process entry: status bar style, the one network monitor, then the root view. */
+/** Process entry: the build's addresses, status bar style, the one network monitor, then the root view. */
 function main(): void {
+  const container = document.getElementById('root');
+  try {
+    BuildConfig.check();
+  } catch (error) {
+    // A build with an address it may not use never starts; the page says why.
+    if (container) container.textContent = error instanceof Error ? error.message : String(error);
+    throw error;
+  }
   void DeviceUtils.setStatusBarStyle();
   void NetworkShareInstance._instance;
   CommonController.registerIllnessController = () => {
     Get.put(new IllnessContrller());
   };
-  const container = document.getElementById('root');
   if (!container) return;
   const root = createRoot(container);
   // Leaving the app in a browser blanks the page; stop the views too.
