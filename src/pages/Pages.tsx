@@ -1,5 +1,6 @@
 import type { DoctorEntity } from '../api/entities/DoctorEntity';
 import type { HospitalEntity } from '../api/entities/HospitalEntity';
+import type { IllnessEntity } from '../api/entities/IllnessEntity';
 import { Get } from '../base/get/Get';
 import { UserController } from '../common/controller/UserController';
 import { ARoute, type NavContext } from '../utils/router/ARouter';
@@ -18,6 +19,10 @@ export const Pages = {
     import('./Home/HospitalReviewStandInPage').then((m) => m.HospitalReviewStandInPage),
   ),
   CaptchaLoginPage: lazyPage(() => import('./Login/CaptchaLoginPage').then((m) => m.CaptchaLoginPage)),
+  SearchPage: lazyPage(() => import('./Search/SearchPage').then((m) => m.SearchPage)),
+  IllnessWikiDetailPage: lazyPage(() =>
+    import('./Illness/IllnessWikiDetailPage').then((m) => m.IllnessWikiDetailPage),
+  ),
   RegistrationPage: lazyPage(() => import('./Registration/RegistrationPage').then((m) => m.RegistrationPage)),
   NoNumRegistrationPage: lazyPage(() =>
     import('./Registration/NoNumRegistrationPage').then((m) => m.NoNumRegistrationPage),
@@ -53,4 +58,14 @@ export function openNoNumRegistration(context: NavContext): void {
 /** Opens a hospital's reviews by department. */
 export function openHospitalReview(context: NavContext, hospitalId: string): void {
   void ARoute.gotoPage(context, <Pages.HospitalReviewPage hospitalId={hospitalId} />);
+}
+
+/** Opens the search screen. */
+export function openSearch(context: NavContext): void {
+  void ARoute.gotoPage(context, <Pages.SearchPage />);
+}
+
+/** Opens an illness's detail page; only its `illnessId` and `name` are read. */
+export function openIllnessDetail(context: NavContext, illness: Pick<IllnessEntity, 'illnessId' | 'name'>): void {
+  void ARoute.gotoPage(context, <Pages.IllnessWikiDetailPage illness={illness} />);
 }
