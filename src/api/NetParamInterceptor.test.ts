@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppStringConstant } from '../config/AppStringConstant';
 import { installFakePlatform } from '../platform/FakePlatform';
+import { TavLog } from '../tav_utils_package/log/TavLog';
 import { SpUtils } from '../utils/sputils/SpUtils';
 import { ApiUtils } from './ApiUtils';
 import type { ExchangeRequest } from './interceptors';
@@ -76,5 +77,15 @@ describe('request headers', () => {
 
   it('percent-encodes the address as a URI component', () => {
     expect(addressHeader({ provinceName: 'A b', cityName: "-_.!~*'()+/" })).toBe("A%20b--_.!~*'()%2B%2F");
+  });
+
+  it('sends no "address" for a city name it cannot encode, and logs that without the name', async () => {
+    const lines: string[] = [];
+    TavLog.setSink((_level, record) => lines.push(...record));
+    NetParamInterceptor.headerSource = { token: () => '', city: () => ({ provinceName: '秘密', cityName: 'x\uD800' }) };
+    expect((await headersSent()).address).toBeUndefined();
+    const logged = lines.filter((line) => line.includes('percent-encoded'));
+    expect(logged).toHaveLength(1);
+    expect(lines.join('\n')).not.toContain('秘密');
   });
 });

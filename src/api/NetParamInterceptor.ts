@@ -1,4 +1,5 @@
 import { AppStringConstant } from '../config/AppStringConstant';
+import { TavLog } from '../tav_utils_package/log/TavLog';
 import { SpUtils } from '../utils/sputils/SpUtils';
 import { type ExchangeRequest, type Interceptor, originOf } from './interceptors';
 
@@ -34,7 +35,8 @@ export function addressHeader(city: HeaderCity | undefined): string | undefined 
   try {
     return encodeURIComponent(text);
   } catch {
-    // A lone surrogate cannot be encoded; the request goes without the city.
+    // A lone surrogate cannot be encoded; the request goes without the city. The name stays out of the log.
+    TavLog.e('NetParamInterceptor: the current city name cannot be percent-encoded; no "address" header is sent');
     return undefined;
   }
 }

@@ -7,7 +7,13 @@ import { type FakePlatform, installFakePlatform } from '../../platform/FakePlatf
 import { TavLog } from '../../tav_utils_package/log/TavLog';
 import { bus } from '../../utils/eventBus/eventBus';
 import { SpUtils } from '../../utils/sputils/SpUtils';
-import { AppLaunchOrder, appLaunchOrderName, CommonController, STRING_APP_PROTOCOL_AGREE } from './CommonController';
+import {
+  AppLaunchOrder,
+  appLaunchOrderName,
+  CommonController,
+  installHeaderCity,
+  STRING_APP_PROTOCOL_AGREE,
+} from './CommonController';
 import {
   type FakeReply,
   type FakeService,
@@ -115,8 +121,10 @@ describe('launch order', () => {
   });
 
   it.each<[string, Record<string, string>, FakeReply | undefined, boolean]>([
-    ['the stored city is not JSON', { [CACHED]: '{"cityName": 成都' }, undefined, false],
-    ['the stored city is a JSON list', { [CACHED]: '[1]' }, undefined, false],
+    // A stored city that is no JSON object counts as none: the built-in city, and the warm-ups still run.
+    ['the stored city is not JSON', { [CACHED]: '{"cityName": 成都' }, undefined, true],
+    ['the stored city is a JSON list', { [CACHED]: '[1]' }, undefined, true],
+    ['the stored city is "null"', { [CACHED]: 'null' }, undefined, true],
     ['the city asset is missing', {}, { status: 404, body: '' }, true],
     ['the city asset is not JSON', {}, { body: 'oops' }, true],
   ])('InitDataFinished is raised exactly once when %s', async (_name, keyValue, areaReply, warmedUp) => {
@@ -168,12 +176,14 @@ describe('getDefaultCity', () => {
     }
   });
 
-  it('reads the stored city, and fails on a stored text that is not a JSON object', async () => {
+  it('reads the stored city; a stored text that is not a JSON object gives the built-in city', async () => {
     await start({ [CACHED]: '{"provinceName":"北京","cityName":"北京","cityId":110}' });
     expect(new CommonController().getDefaultCity()).toMatchObject({ cityName: '北京', cityId: '110', letter: '' });
-    SpUtils.reset();
-    await start({ [CACHED]: '"成都"' });
-    expect(() => new CommonController().getDefaultCity()).toThrow();
+    for (const stored of ['"成都"', '[]', 'null', 'garbage']) {
+      SpUtils.reset();
+      await start({ [CACHED]: stored });
+      expect(new CommonController().getDefaultCity()).toEqual(CommonController.defaultCity());
+    }
   });
 });
 
@@ -228,6 +238,18 @@ describe('getCityListByKeyward', () => {
     controller.getCityListByKeyward(keyword, callback);
     expect(callback).toHaveBeenCalledOnce();
     expect(callback.mock.calls[0][0].map((c: CityEntity) => c.cityName)).toEqual(expected);
+  });
+});
+
+describe('request headers', () => {
+  it('a request sent before anyone registered the controller registers one and carries its city', async () => {
+    await start();
+    installHeaderCity();
+    expect(Get.isRegistered(CommonController)).toBe(false);
+    service.route('GET /app/api/v1/probe', { json: { code: 0 } });
+    await ApiUtils.methodAwait('get', '/app/api/v1/probe');
+    expect(Get.isRegistered(CommonController)).toBe(true);
+    expect(service.sent('/app/api/v1/probe')[0].headers.address).toBe(encodeURIComponent('四川-成都'));
   });
 });
 

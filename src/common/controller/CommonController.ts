@@ -71,6 +71,15 @@ function registeredCurrentCity(): CityEntity {
 }
 
 /**
+ * Points the request-header stage at the current city of the registered controller, which is
+ * registered on first need. Runs when this module loads, so a request sent before the root page
+ * registered the controller still carries the city.
+ */
+export function installHeaderCity(): void {
+  NetParamInterceptor.headerSource = { ...NetParamInterceptor.headerSource, city: registeredCurrentCity };
+}
+
+/**
  * App-wide state apart from the sign-in: the launch order, the current city, the city found by the
  * IP lookup and the city list with its index tags; also the start-up loads that follow the user's
  * consent to the privacy agreement. The root page registers the one instance.
@@ -128,9 +137,9 @@ export class CommonController extends GetxController {
     });
   }
 
-  /** The registered instance points the request-header stage at the current city. */
+  /** The registered instance points the request-header stage at the current city (again, after a test reset it). */
   override onInit(): void {
-    NetParamInterceptor.headerSource = { ...NetParamInterceptor.headerSource, city: registeredCurrentCity };
+    installHeaderCity();
   }
 
   private setLaunchOrder(order: AppLaunchOrder): void {
@@ -186,14 +195,22 @@ export class CommonController extends GetxController {
   }
 
   /**
-   * The stored current city, else a new record of the built-in city.
-   * @throws when the stored text is not a JSON object.
+   * The stored current city, else a new record of the built-in city. A stored text that is not a
+   * JSON object (garbage, "null", "[]") counts as no stored city, so it cannot stop the start-up loads.
    */
   getDefaultCity(): CityEntity {
     const stored = SpUtils.getData(AppStringConstant.CachedLocationCity);
     if (stored === undefined || stored === '') return CommonController.defaultCity();
-    const json = parseJson(stored);
-    if (!isJsonObject(json)) throw new TypeError('the stored city is not a JSON object');
+    let json: unknown;
+    try {
+      json = parseJson(stored);
+    } catch {
+      json = undefined;
+    }
+    if (!isJsonObject(json)) {
+      TavLog.e('CommonController: the stored city is not a JSON object; the built-in city is used');
+      return CommonController.defaultCity();
+    }
     return CityEntity.fromJson(json);
   }
 
@@ -294,3 +311,5 @@ export class CommonController extends GetxController {
     return HOT_CITIES.map(([provinceName, cityName]) => new CityEntity({ provinceName, cityName }));
   }
 }
+
+installHeaderCity();
