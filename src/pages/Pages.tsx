@@ -33,6 +33,9 @@ export const Pages = {
   MineRegisterInfoPage: lazyPage(() =>
     import('./Registration/MineRegisterInfoPage').then((m) => m.MineRegisterInfoPage),
   ),
+  FeedBackPage: lazyPage(() => import('./Mine/FeedBack/FeedBackPage').then((m) => m.FeedBackPage)),
+  AboutUsPage: lazyPage(() => import('./Mine/AboutUs/AboutUsPage').then((m) => m.AboutUsPage)),
+  AccountSafePage: lazyPage(() => import('./Mine/AccountSafe/AccountSafePage').then((m) => m.AccountSafePage)),
 };
 
 /** True when a user is signed in at this moment (a registered `UserController` with a user id). */
