@@ -4,6 +4,7 @@ import { Get } from './base/get/Get';
 import { CommonController } from './common/controller/CommonController';
 import { BuildConfig } from './config/BuildConfig';
 import { MyApp } from './MyApp';
+import { HomeController } from './pages/Home/controller/HomeController';
 import { IllnessContrller } from './pages/Illness/controller/IllnessController';
 import { APP_EXIT_EVENT } from './platform/exit/webProcessExit';
 import { DeviceUtils } from './utils/device/DeviceUtils';
@@ -24,6 +25,7 @@ function main(): void {
   CommonController.registerIllnessController = () => {
     Get.put(new IllnessContrller());
   };
+  CommonController.registerHomeController = () => Get.put(new HomeController());
   if (!container) return;
   const root = createRoot(container);
   // Leaving the app in a browser blanks the page; stop the views too.
