@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makePatient } from '../../api/entities/testing/makeRecords';
+import { makeDoctor, makeHospital, makePatient } from '../../api/entities/testing/makeRecords';
 import { parseJson } from '../../api/json';
 import { redactText, TavLog, type TavLogSink } from './TavLog';
 
@@ -37,8 +37,8 @@ describe('TavLog', () => {
     TavLog.e({ id: parseJson('9007199254740993123'), price: parseJson('2.0') });
     expect(written()).toContain('"id": 9007199254740993123');
     expect(written()).toContain('"price": 2.0');
-    TavLog.e(makePatient({ name: '张明' }));
-    expect(written()).toContain('"name": "张明"');
+    TavLog.e(makeDoctor({ name: '林澄' }));
+    expect(written()).toContain('"name": "林澄"');
   });
 
   it('writes nothing in a production build', () => {
@@ -63,6 +63,27 @@ describe('TavLog', () => {
     TavLog.e(makePatient());
     expect(written()).not.toContain('13900139000');
     expect(written()).not.toContain('510104199001011234');
+  });
+
+  it('masks personal texts in bodies and results; hospital and doctor names stay readable', () => {
+    TavLog.p(
+      { headers: {}, body: { contact: '王芳', context: '反复头痛三天', name: '李雷', idcard: '1', sex: 1 } },
+      {
+        code: 0,
+        data: {
+          datas: [{ id: '7', name: '韩梅', idtype: '1', ismain: '1' }],
+          patient_data: { name: '赵六' },
+          doctor_data: { name: '林澄', hospital_info: { name: '晴川第一医院' } },
+        },
+      },
+      'https://h/app/api/v1/makeinfo/submit',
+    );
+    TavLog.e(makePatient({ name: '张明' }));
+    TavLog.e([makeHospital({ name: '晴川妇幼医院' }), makeDoctor({ name: '周衡' })]);
+    const text = written();
+    for (const personal of ['王芳', '反复头痛三天', '李雷', '韩梅', '赵六', '张明'])
+      expect(text).not.toContain(personal);
+    for (const open of ['林澄', '晴川第一医院', '晴川妇幼医院', '周衡']) expect(text).toContain(open);
   });
 
   it('survives a record that refers to itself', () => {

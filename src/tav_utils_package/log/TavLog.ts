@@ -18,6 +18,12 @@ const consoleSink: TavLogSink = (level, lines) => {
 const REDACTED = '***';
 // Keys whose values are secrets or personal data whatever they hold.
 const secretKey = /authorization|token|captcha|id_?card|card_?no|mobile|phone|password/i;
+// Personal texts: the no-slot request's contact person and illness description (also the feedback text).
+const personalKey = /^(contact|context)$/i;
+// A record with one of these members describes a person (a patient): its "name" is personal.
+const personMarkers = ['idcard', 'id_card', 'idtype', 'mobile', 'sex', 'ismain'];
+// Members that hold a person record; hospital and doctor names elsewhere stay readable.
+const personHolder = /^patient(_data|_info)?$/i;
 // "code" keys hold SMS codes as texts; a numeric "code" is a reply status and stays readable.
 const codeKey = /code$/i;
 const bearerText = /Bearer\s+[^\s"',;&]+/gi;
@@ -39,13 +45,21 @@ export function redactText(text: string): string {
     .replace(mobileText, REDACTED);
 }
 
+function isPersonRecord(record: object, holderKey: string | undefined): boolean {
+  if (holderKey !== undefined && personHolder.test(holderKey)) return true;
+  return personMarkers.some((marker) => Object.hasOwn(record, marker));
+}
+
 function isSecretMember(key: string, value: unknown): boolean {
-  if (secretKey.test(key)) return true;
+  if (secretKey.test(key) || personalKey.test(key)) return true;
   return codeKey.test(key) && typeof value !== 'number' && !isLosslessNumber(value);
 }
 
-/** A printable, redacted copy of any value (records through their `toJson`, errors as their text). */
-function printable(value: unknown, seen: WeakSet<object>): JsonValue {
+/**
+ * A printable, redacted copy of any value (records through their `toJson`, errors as their text).
+ * `holderKey` is the member name the value sits under, if any.
+ */
+function printable(value: unknown, seen: WeakSet<object>, holderKey?: string): JsonValue {
   if (value === null || value === undefined) return null;
   if (typeof value === 'string') return redactText(value);
   if (typeof value === 'boolean') return value;
@@ -64,12 +78,16 @@ function printable(value: unknown, seen: WeakSet<object>): JsonValue {
   if (seen.has(value)) return '[circular]';
   seen.add(value);
   try {
-    if (Array.isArray(value)) return value.map((item) => printable(item, seen));
+    if (Array.isArray(value)) return value.map((item) => printable(item, seen, holderKey));
     const withJson = value as { toJson?: unknown };
-    if (typeof withJson.toJson === 'function') return printable((withJson.toJson as () => unknown)(), seen);
+    if (typeof withJson.toJson === 'function') {
+      return printable((withJson.toJson as () => unknown)(), seen, holderKey);
+    }
+    const person = isPersonRecord(value, holderKey);
     const out: JsonObject = {};
     for (const [key, item] of Object.entries(value)) {
-      out[key] = isSecretMember(key, item) ? REDACTED : printable(item, seen);
+      const hidden = isSecretMember(key, item) || (person && key === 'name' && item !== null && item !== '');
+      out[key] = hidden ? REDACTED : printable(item, seen, key);
     }
     return out;
   } finally {
@@ -101,7 +119,8 @@ function logger(): TavLogger {
 
 /**
  * Development logging. Writes only in development builds (the calls are dead code in production)
- * and redacts tokens, SMS codes, identity numbers and mobile numbers from every record.
+ * and redacts tokens, SMS codes, identity numbers, mobile numbers and personal texts (a patient's
+ * name, the contact person, the illness description) from every record.
  */
 export class TavLog {
   /** Logs a value at error level. */
