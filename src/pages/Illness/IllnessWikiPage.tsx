@@ -1,0 +1,121 @@
+import { useCallback, useEffect, useState } from 'react';
+import { IllnessEntity } from '../../api/entities/IllnessEntity';
+import { isIllnessCatalogueLoaded, loadIllnessCatalogue, TavIllnessesList } from '../../api/entities/IllnessListData';
+import type { IllnessSimpleEntity } from '../../api/entities/IllnessSimpleEntity';
+import { Get } from '../../base/get/Get';
+import { TavScaffold } from '../../base/TavScaffold';
+import { IndexedListView } from '../../common/widgets/IndexedListView';
+import { ColorUtils } from '../../config/ColorUtils';
+import { sp, w } from '../../tav_base_widget_package/tools/num+utils';
+import { errorMessage, TavLog } from '../../tav_utils_package/log/TavLog';
+import { useRoute } from '../../utils/router/RouteContext';
+import { openIllnessDetail } from '../Pages';
+import { IllnessContrller } from './controller/IllnessController';
+import styles from './IllnessWikiPage.module.css';
+import { IllnessItemView } from './views/IllnessItemView';
+import { IllnessTagsView } from './views/IllnessTagsView';
+
+/** Group tag of the catalogue's head row, shown as the popular illnesses. */
+const HOT_TAG = '热';
+/** Height of a group header, in logical pixels. */
+const HEADER_HEIGHT = 40;
+
+function IllnessGroupHeader({ tag }: { tag: string }) {
+  if (tag === HOT_TAG) {
+    return (
+      <div className={styles.softHeader} style={{ paddingTop: w(20), color: ColorUtils.color_info, fontSize: sp(13) }}>
+        常见疾病
+      </div>
+    );
+  }
+  return (
+    <div className={styles.bandHeader} style={{ paddingTop: w(10) }}>
+      <div
+        className={styles.band}
+        style={{ backgroundColor: ColorUtils.color_248_248_250, color: ColorUtils.color_black, fontSize: sp(14) }}
+      >
+        {tag}
+      </div>
+    </div>
+  );
+}
+
+const headerBuilder = (tag: string) => <IllnessGroupHeader tag={tag} />;
+
+const estimateRow = (row: IllnessSimpleEntity) => {
+  if (row.letter === HOT_TAG) return w(165);
+  return row.description === '' ? w(46) : w(88);
+};
+
+interface Shown {
+  rows: IllnessSimpleEntity[];
+  tags: string[];
+}
+
+/**
+ * The illness encyclopedia ("疾病百科"): the whole built-in catalogue by initial letter with an index
+ * bar, the popular illnesses first under "常见疾病"; a tap on an illness opens its detail page.
+ */
+export function IllnessWikiPage() {
+  const route = useRoute();
+  const [controller] = useState(() => Get.put(new IllnessContrller()));
+  // A catalogue read before is shown at once; the groups and the index follow after the first frame.
+  const [shown, setShown] = useState<Shown | null>(() =>
+    isIllnessCatalogueLoaded() ? { rows: TavIllnessesList(), tags: [] } : null,
+  );
+
+  useEffect(() => {
+    let alive = true;
+    const timer = setTimeout(() => {
+      loadIllnessCatalogue()
+        .then(() => {
+          if (!alive) return;
+          controller.getIllnessList((rows) => {
+            setShown({ rows: [...rows], tags: [...controller.tagIndexList] });
+          });
+          void controller.getHotTagList();
+        })
+        .catch((error: unknown) => {
+          TavLog.e(`IllnessWikiPage: the catalogue could not be loaded (${errorMessage(error)})`);
+        });
+    }, 0);
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
+  }, [controller]);
+
+  const onTapRow = useCallback(
+    (row: IllnessSimpleEntity) => {
+      openIllnessDetail(route, new IllnessEntity({ illnessId: row.illnessId, name: row.name }));
+    },
+    [route],
+  );
+
+  const itemBuilder = useCallback(
+    (row: IllnessSimpleEntity) =>
+      row.letter === HOT_TAG ? <IllnessTagsView /> : <IllnessItemView row={row} onTap={onTapRow} />,
+    [onTapRow],
+  );
+
+  return (
+    <TavScaffold
+      title="疾病百科"
+      backgroundColor={ColorUtils.color_white}
+      body={
+        <div className={styles.body}>
+          {shown !== null ? (
+            <IndexedListView
+              items={shown.rows}
+              indexTags={shown.tags}
+              itemBuilder={itemBuilder}
+              headerBuilder={headerBuilder}
+              headerHeight={HEADER_HEIGHT}
+              estimateItemHeight={estimateRow}
+            />
+          ) : null}
+        </div>
+      }
+    />
+  );
+}

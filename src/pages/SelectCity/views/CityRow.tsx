@@ -1,0 +1,20 @@
+import type { CityEntity } from '../../../api/entities/CityEntity';
+import { ColorUtils } from '../../../config/ColorUtils';
+import { sp } from '../../../tav_base_widget_package/tools/num+utils';
+import styles from './CityRow.module.css';
+
+/** A city of the list: its name in at most two lines over a thin bottom line; a tap picks it. */
+export function CityRow({ city, onTap }: { city: CityEntity; onTap: (city: CityEntity) => void }) {
+  return (
+    <button
+      type="button"
+      className={styles.row}
+      style={{ borderBottomColor: ColorUtils.color_238_238_238 }}
+      onClick={() => onTap(city)}
+    >
+      <span className={styles.name} style={{ color: ColorUtils.color_102_102_102, fontSize: sp(14) }}>
+        {city.cityName ?? ''}
+      </span>
+    </button>
+  );
+}
