@@ -1,7 +1,18 @@
+import { useEffect, useState } from 'react';
 import type { HospitalEntity } from '../../api/entities/HospitalEntity';
+import { useUpdate } from '../../base/get/useUpdate';
 import { TavScaffold } from '../../base/TavScaffold';
+import { handleSpecialText } from '../../common/method/CommonMethod';
+import { HospitalTag } from '../../common/widgets/HospitalCard';
+import { TextWithEndButton } from '../../common/widgets/TextWithEndButton';
 import { ColorUtils } from '../../config/ColorUtils';
+import { TavImage } from '../../tav_base_widget_package/base_widget/TavImage';
 import { sp, w } from '../../tav_base_widget_package/tools/num+utils';
+import { useRoute } from '../../utils/router/RouteContext';
+import { DoctorReviewList } from '../Home/views/DoctorReviewList';
+import { HospitalController, HospitalUpdateId } from './controller/HospitalController';
+import styles from './HospitalInfoPage.module.css';
+import { HospitalExpertRecPage } from './views/HospitalExpertRecPage';
 
 /** Parameters of `HospitalInfoPage`. */
 export interface HospitalInfoPageProps {
@@ -9,18 +20,100 @@ export interface HospitalInfoPageProps {
   hospital: HospitalEntity;
 }
 
-// Placeholder screen until the hospital details page is built.
-/** The hospital details screen ("医院详情"), opened from a hospital card. */
+const HOSPITAL_DEFAULT_IMAGE = 'assets/images/common/common_hospitial_default.png';
+const LOGO_SIZE = 60;
+
+/**
+ * The hospital details screen ("医院详情"): the record the card showed at once, then the service's
+ * details; the recommended experts by department and the hospital's reviews. A failed details request
+ * leaves the card's record on screen.
+ */
 export function HospitalInfoPage({ hospital }: HospitalInfoPageProps) {
+  const route = useRoute();
+  // The page's own lists: a hospital page opened above this one never changes them.
+  const [controller] = useState(() => new HospitalController());
+  const [shown, setShown] = useState(hospital);
+  const [hospitalId] = useState(() => hospital.hospitalId ?? '');
+
+  useEffect(() => {
+    let gone = false;
+    const timer = setTimeout(() => {
+      void controller.getHospitalInfo(route, hospitalId, (loaded) => {
+        // A reply without a record keeps what is shown.
+        if (!gone && (loaded.hospitalId ?? '') !== '') setShown(loaded);
+      });
+      void controller.getHospitalDepartmenListRec(hospitalId);
+    }, 0);
+    return () => {
+      gone = true;
+      clearTimeout(timer);
+    };
+  }, [controller, route, hospitalId]);
+
   return (
     <TavScaffold
       title="医院详情"
+      barColor={ColorUtils.color_transparent}
       backgroundColor={ColorUtils.color_bg}
       body={
-        <p style={{ padding: w(16), fontSize: sp(14), color: ColorUtils.color_51_51_51 }}>
-          hospitalId: {hospital.hospitalId ?? ''} {hospital.name ?? ''}
-        </p>
+        <div className={styles.scroll}>
+          <div className={styles.column} style={{ gap: w(10), padding: w(10) }}>
+            <HeaderCard hospital={shown} />
+            <ExpertPart controller={controller} hospitalId={shown.hospitalId ?? hospitalId} />
+            <DoctorReviewList hospitalId={hospitalId} />
+          </div>
+        </div>
       }
     />
   );
+}
+
+/** Logo, name, tags and the cut introduction with "全部". */
+function HeaderCard({ hospital }: { hospital: HospitalEntity }) {
+  return (
+    <section
+      aria-label={hospital.name ?? ''}
+      className={styles.headerCard}
+      style={{ backgroundColor: ColorUtils.color_white, borderRadius: w(12), padding: w(15), gap: w(12) }}
+    >
+      <div className={styles.top}>
+        <span
+          className={styles.logo}
+          style={{
+            borderColor: ColorUtils.color_theme,
+            borderWidth: w(1.5),
+            width: w(LOGO_SIZE),
+            height: w(LOGO_SIZE),
+          }}
+        >
+          <TavImage
+            path={hospital.logo ?? ''}
+            width="100%"
+            height="100%"
+            fit="cover"
+            placeholder={HOSPITAL_DEFAULT_IMAGE}
+            errorImage={HOSPITAL_DEFAULT_IMAGE}
+          />
+        </span>
+        <div className={styles.topText} style={{ marginLeft: w(12) }}>
+          <h2 className={styles.name} style={{ fontSize: sp(17), color: ColorUtils.color_51_51_51 }}>
+            {hospital.name ?? ''}
+          </h2>
+          <div className={styles.tags} style={{ gap: w(6), marginTop: w(8) }}>
+            <HospitalTag text={hospital.typeName} />
+            <HospitalTag text={hospital.levelName} />
+            {hospital.isInsurance === '1' ? <HospitalTag text="医保" /> : null}
+          </div>
+        </div>
+      </div>
+      <TextWithEndButton text={handleSpecialText(hospital.introduce)} maxLines={3} />
+    </section>
+  );
+}
+
+/** The recommended experts, once the recommended departments have arrived (nothing without any). */
+function ExpertPart({ controller, hospitalId }: { controller: HospitalController; hospitalId: string }) {
+  useUpdate(controller, HospitalUpdateId.departmentRecList);
+  if (controller.hospitalDepartmentRecList.length === 0) return null;
+  return <HospitalExpertRecPage hospitalId={hospitalId} departmentRecList={controller.hospitalDepartmentRecList} />;
 }

@@ -1,0 +1,65 @@
+import { useEffect, useState } from 'react';
+import type { DepartmentsEntity } from '../../../api/entities/DepartmentsEntity';
+import type { DoctorEntity } from '../../../api/entities/DoctorEntity';
+import { api_hospital_info_rec_doctor } from '../../../api/request/HospitalRequest';
+import { LatestRequest } from '../../../base/LatestRequest';
+import { DoctorCard } from '../../../common/widgets/DoctorCard';
+import { ColorUtils } from '../../../config/ColorUtils';
+import { w } from '../../../tav_base_widget_package/tools/num+utils';
+import { TavLog } from '../../../tav_utils_package/log/TavLog';
+import { useRoute } from '../../../utils/router/RouteContext';
+import { HomeDepartmentsListNav } from '../../Home/views/HomeDepartmentsListNav';
+import { HomeTitleSection } from '../../Home/views/HomeTitleSection';
+import { openDoctorInfo, openHospitalDoctor } from '../../Pages';
+import styles from './HospitalExpertRecPage.module.css';
+
+/** Parameters of `HospitalExpertRecPage`. */
+export interface HospitalExpertRecPageProps {
+  hospitalId: string;
+  /** The hospital's recommended departments; read once, when the section is first shown. */
+  departmentRecList: readonly DepartmentsEntity[];
+}
+
+/**
+ * The hospital's recommended experts ("专家推荐"): a tab per recommended department (the first five)
+ * and the doctors of the highlighted one. Quick taps show the doctors of the last tapped tab.
+ */
+export function HospitalExpertRecPage({ hospitalId, departmentRecList }: HospitalExpertRecPageProps) {
+  const route = useRoute();
+  const [departments] = useState(() => [...departmentRecList]);
+  const [doctors, setDoctors] = useState<DoctorEntity[]>([]);
+  const [latest] = useState(() => new LatestRequest());
+
+  const loadDoctors = (departmentId: string | undefined) => {
+    const isCurrent = latest.begin();
+    api_hospital_info_rec_doctor({ departmentId })
+      .then((r) => {
+        if (isCurrent() && Array.isArray(r.data)) setDoctors(r.data);
+      })
+      .catch((error: unknown) => TavLog.e(error));
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first department's doctors, once
+  useEffect(() => {
+    if (departments.length > 0) loadDoctors(departments[0].departmentId);
+    return () => latest.cancel();
+  }, []);
+
+  if (departments.length === 0) return null;
+  return (
+    <section
+      aria-label="专家推荐"
+      className={styles.card}
+      style={{ backgroundColor: ColorUtils.color_white, borderRadius: w(12) }}
+    >
+      <div className={styles.head}>
+        <HomeTitleSection title="专家推荐" onTap={() => openHospitalDoctor(route, hospitalId)} />
+      </div>
+      <HomeDepartmentsListNav departments={departments} onSelect={(departmentId) => loadDoctors(departmentId)} />
+      {doctors.map((doctor, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: one reply, shown as it came
+        <DoctorCard key={index} doctor={doctor} margin={0} onTap={() => openDoctorInfo(route, doctor)} />
+      ))}
+    </section>
+  );
+}
