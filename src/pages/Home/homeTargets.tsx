@@ -1,7 +1,7 @@
 import type { IllnessEntity } from '../../api/entities/IllnessEntity';
 import { ARoute, type NavContext } from '../../utils/router/ARouter';
 import { lazyPage } from '../../utils/router/lazyPage';
-import { Pages } from '../Pages';
+import { openIllnessWiki as openIllnessWikiPage, openSelectCity as openSelectCityPage, Pages } from '../Pages';
 
 // Pages the home tab opens that are not in place yet.
 const StandIn = lazyPage(() => import('./HomeStandInPage').then((m) => m.HomeStandInPage));
@@ -18,7 +18,7 @@ export function openDoctorMain(context: NavContext): void {
 
 /** The illness encyclopedia. */
 export function openIllnessWiki(context: NavContext): void {
-  void ARoute.gotoPage(context, <StandIn title="疾病百科" />);
+  openIllnessWikiPage(context);
 }
 
 /** One illness of the encyclopedia. */
@@ -33,5 +33,5 @@ export function openSearch(context: NavContext): void {
 
 /** City selection. */
 export function openSelectCity(context: NavContext): void {
-  void ARoute.gotoPage(context, <StandIn title="选择城市" />);
+  openSelectCityPage(context);
 }
