@@ -1,25 +1,94 @@
+import { useEffect, useState } from 'react';
 import type { DoctorEntity } from '../../api/entities/DoctorEntity';
+import { api_doctor_info } from '../../api/request/DoctorRequest';
+import { useUpdate } from '../../base/get/useUpdate';
 import { TavScaffold } from '../../base/TavScaffold';
+import { SmartRefresherInterfaceInstance } from '../../common/interfaceInstance/SmartRefresherInterfaceInstance';
 import { ColorUtils } from '../../config/ColorUtils';
-import { sp, w } from '../../tav_base_widget_package/tools/num+utils';
+import { assetUrl } from '../../tav_base_widget_package/base_widget/TavImage';
+import { TavSmartRefresherWidget } from '../../tav_base_widget_package/refresh/TavSmartRefresherWidget';
+import { w } from '../../tav_base_widget_package/tools/num+utils';
+import { errorMessage, TavLog } from '../../tav_utils_package/log/TavLog';
+import type { NavContext } from '../../utils/router/ARouter';
+import { useRoute } from '../../utils/router/RouteContext';
+import { DoctorRecommendListView } from '../Home/views/DoctorRecommendListView';
+import { DoctorReviewList } from '../Home/views/DoctorReviewList';
+import { DoctorAppointmentInfoView } from './DoctorAppointmentInfoView';
+import styles from './DoctorInfoPage.module.css';
+import { DoctorMakeController } from './DoctorMakeController';
+import { DoctorTopInfoView } from './DoctorTopInfoView';
 
 /** Parameters of `DoctorInfoPage`. */
 export interface DoctorInfoPageProps {
-  /** The record the tapped card showed. */
+  /** The record the tapped card showed; its ids are the ones asked for. */
   doctor: DoctorEntity;
 }
 
-// Placeholder screen until the doctor details page is built.
-/** The doctor details screen, opened from a doctor card. */
+/** The timetable section, drawn again whenever the page's timetable is replaced. */
+function TimetableSection({ controller, doctor }: { controller: DoctorMakeController; doctor: DoctorEntity }) {
+  useUpdate(controller, DoctorMakeController.doctorMakeListId);
+  return <DoctorAppointmentInfoView makeDataList={controller.doctorMakeList} doctor={doctor} />;
+}
+
+/**
+ * The doctor details screen ("医生详情页"): the header card, the doctor's timetable per hospital, the
+ * reviews and the recommended doctors. Pulling down reloads the header and the timetable. The
+ * timetable belongs to this page alone.
+ */
 export function DoctorInfoPage({ doctor }: DoctorInfoPageProps) {
+  const route = useRoute();
+  const [makeController] = useState(() => new DoctorMakeController());
+  const [shown, setShown] = useState<{ doctor?: DoctorEntity }>({});
+
+  useEffect(() => () => makeController.close(), [makeController]);
+
+  const scheduleMakeList = (context: NavContext, loaded: DoctorEntity | undefined): void => {
+    setTimeout(() => {
+      makeController
+        .getDoctorMakeList(context, loaded?.doctorId, loaded?.hospitalInfo?.hospitalId)
+        .catch((failure: unknown) => TavLog.e(`doctor timetable: ${errorMessage(failure)}`));
+    }, 0);
+  };
+
+  const getDoctorInfo = async () => {
+    const r = await api_doctor_info({ doctorId: doctor.doctorId, hospitalId: doctor.hospitalInfo?.hospitalId });
+    setShown({ doctor: r.data });
+    scheduleMakeList(route, r.data);
+    return r;
+  };
+
+  const loaded = shown.doctor;
   return (
     <TavScaffold
-      title="DoctorInfoPage"
+      title="医生详情页"
+      barColor={ColorUtils.color_transparent}
+      extendBodyBehindAppBar
       backgroundColor={ColorUtils.color_bg}
       body={
-        <p style={{ padding: w(16), fontSize: sp(14), color: ColorUtils.color_51_51_51 }}>
-          doctorId: {doctor.doctorId ?? ''} {doctor.name ?? ''} hospitalId: {doctor.hospitalInfo?.hospitalId ?? ''}
-        </p>
+        <div
+          className={styles.body}
+          style={{ backgroundImage: `url("${assetUrl('assets/images/doctor/doctor_top_bg.png')}")` }}
+        >
+          <TavSmartRefresherWidget<DoctorEntity>
+            enablePullDown
+            enablePullUp={false}
+            interfaceInstance={SmartRefresherInterfaceInstance.shared}
+            loadData={getDoctorInfo}
+            itemBuilder={() => (
+              <div className={styles.content}>
+                <DoctorTopInfoView doctor={loaded} />
+                <TimetableSection controller={makeController} doctor={loaded ?? doctor} />
+                <DoctorReviewList doctorId={loaded?.doctorId} hospitalId={loaded?.hospitalInfo?.hospitalId} />
+                <DoctorRecommendListView
+                  doctorId={loaded?.doctorId}
+                  hospitalId={loaded?.hospitalInfo?.hospitalId}
+                  isHome={false}
+                />
+                <div style={{ height: w(20) }} />
+              </div>
+            )}
+          />
+        </div>
       }
     />
   );

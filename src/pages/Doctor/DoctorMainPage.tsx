@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { DoctorEntity } from '../../api/entities/DoctorEntity';
 import { api_doctor_list } from '../../api/request/DoctorRequest';
 import { Get } from '../../base/get/Get';
+import type { Rx } from '../../base/get/Rx';
 import { useRx } from '../../base/get/useRx';
 import { TavScaffold } from '../../base/TavScaffold';
 import { CommonController } from '../../common/controller/CommonController';
@@ -10,20 +11,28 @@ import { CitySelectorBtn } from '../../common/widgets/CitySelectorBtn';
 import { DoctorCard } from '../../common/widgets/DoctorCard';
 import { AppStringConstant } from '../../config/AppStringConstant';
 import { ColorUtils } from '../../config/ColorUtils';
+import { TavImage } from '../../tav_base_widget_package/base_widget/TavImage';
 import { RefreshController } from '../../tav_base_widget_package/refresh/RefreshController';
 import { TavSmartRefresherWidget } from '../../tav_base_widget_package/refresh/TavSmartRefresherWidget';
-import { w } from '../../tav_base_widget_package/tools/num+utils';
+import { sp, w } from '../../tav_base_widget_package/tools/num+utils';
+import { errorMessage, TavLog } from '../../tav_utils_package/log/TavLog';
 import { bus } from '../../utils/eventBus/eventBus';
+import { ARoute } from '../../utils/router/ARouter';
 import { useRoute } from '../../utils/router/RouteContext';
 import { useRouteAware } from '../../utils/router/useRouteAware';
-import { openDoctorInfo } from '../Pages';
+import { openDoctorInfo, openSearch } from '../Pages';
+import { DepartmentsSelectMenu } from './DepartmentsSelectMenu';
+import { DoctorController, ILLNESS_LABEL } from './DoctorController';
 import styles from './DoctorMainPage.module.css';
+import { IllnessSelectMenu } from './IllnessSelectMenu';
 
 /** Parameters of `DoctorMainPage`. */
 export interface DoctorMainPageProps {
   /** True for a pushed page (back button); false for the doctor tab (current-city button). */
   showBack?: boolean;
 }
+
+type MenuKind = 'department' | 'illness';
 
 /** The current city's name, for the tab form's bar. */
 function CurrentCityButton() {
@@ -36,14 +45,79 @@ function CurrentCityButton() {
   );
 }
 
+function BackButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={styles.back}
+      style={{ fontSize: sp(15), color: ColorUtils.color_51_51_51 }}
+      onClick={onTap}
+    >
+      <TavImage path="assets/images/common/common_back_icon.png" width={w(10)} height={w(17)} />
+      <span style={{ marginLeft: w(4) }}>返回</span>
+    </button>
+  );
+}
+
+function MenuButton({
+  label,
+  current,
+  open,
+  onTap,
+}: {
+  label: Rx<string>;
+  current: boolean;
+  open: boolean;
+  onTap: () => void;
+}) {
+  const text = useRx(label);
+  const arrow = !current
+    ? 'assets/images/common/common_arrow_down_grey.png'
+    : open
+      ? 'assets/images/common/common_arrow_up_sel.png'
+      : 'assets/images/common/common_arrow_down_sel.png';
+  return (
+    <button
+      type="button"
+      className={styles.menuButton}
+      aria-expanded={current && open}
+      style={{ fontSize: sp(14), color: current ? ColorUtils.color_theme : ColorUtils.color_128_128_128 }}
+      onClick={onTap}
+    >
+      <span className={styles.menuLabel}>{text}</span>
+      <TavImage path={arrow} width={w(9)} height={w(5)} margin={{ left: w(4) }} />
+    </button>
+  );
+}
+
+/** The filter as one request reads it. */
+function filterOf(c: DoctorController) {
+  return {
+    departmentId1: c.curFirstLevelId.value,
+    departmentId2: c.curSecondLevelId.value,
+    illnessId: c.illnessId.value,
+  };
+}
+
+function logFailure(failure: unknown): void {
+  TavLog.e(`doctor list departments: ${errorMessage(failure)}`);
+}
+
 /**
- * The doctor list ("找医生"): a paged list of doctor cards of the current city, pulled down to reload
- * and loaded page by page to the end. A city change reloads it when a page above it is popped, or in
- * the tab form when the home tab is tapped.
+ * The doctor list ("找医生"): doctor cards of the current city filtered by department and illness
+ * through the two drop-down menus, pulled down to reload and loaded page by page. A city change
+ * reloads it when a page above it is popped, or in the tab form when the home tab is tapped. A pushed
+ * list starts from an empty filter.
  */
 export function DoctorMainPage({ showBack = true }: DoctorMainPageProps) {
   const route = useRoute();
+  const [controller] = useState(() => {
+    const c = Get.put(new DoctorController());
+    if (showBack) c.resetFilter();
+    return c;
+  });
   const [refreshController] = useState(() => new RefreshController());
+  const [menu, setMenu] = useState<{ kind: MenuKind; open: boolean }>({ kind: 'department', open: false });
   // A city change is waiting for a reload.
   const needRefresh = useRef(false);
 
@@ -65,21 +139,62 @@ export function DoctorMainPage({ showBack = true }: DoctorMainPageProps) {
         refreshController.requestRefresh();
       }
     };
-    bus.on(AppStringConstant.event_city_change, changeCityHandler);
-    bus.on(AppStringConstant.APPGotoTabbar, gotoTabbarHandler);
+    const timer = setTimeout(() => {
+      controller
+        .getFirstLevelList()
+        .then((list) => {
+          const first = list[0];
+          if (first !== undefined) return controller.getCurSecondLevelList(first.departmentId ?? '');
+        })
+        .catch(logFailure);
+      bus.on(AppStringConstant.event_city_change, changeCityHandler);
+      bus.on(AppStringConstant.APPGotoTabbar, gotoTabbarHandler);
+    }, 0);
     return () => {
+      clearTimeout(timer);
       bus.off(AppStringConstant.event_city_change, changeCityHandler);
       bus.off(AppStringConstant.APPGotoTabbar, gotoTabbarHandler);
     };
-  }, [refreshController]);
+  }, [controller, refreshController]);
 
-  // The department and illness filters, and the search entry, come with the filter menus.
+  const tapMenu = (kind: MenuKind) => setMenu((m) => ({ kind, open: !m.open }));
+
+  const departmentSelected = (changed: boolean) => {
+    setMenu((m) => ({ ...m, open: !m.open }));
+    if (!changed) return;
+    bus.emit(AppStringConstant.RefreshIllnessListCallback, controller.curSecondLevelId.value);
+    controller.illnessName.set(ILLNESS_LABEL);
+    controller.illnessId.set('');
+    refreshController.requestRefresh();
+  };
+
+  const illnessSelected = (changed: boolean) => {
+    setMenu((m) => ({ ...m, open: !m.open }));
+    if (changed) refreshController.requestRefresh();
+  };
+
+  // A filter changed while a load runs supersedes it: the page is asked again for the current filter.
+  const loadDoctors = async ({ page }: { page: number }) => {
+    for (;;) {
+      const asked = filterOf(controller);
+      const r = await api_doctor_list({ ...asked, pageIndex: page });
+      const now = filterOf(controller);
+      if (
+        asked.departmentId1 === now.departmentId1 &&
+        asked.departmentId2 === now.departmentId2 &&
+        asked.illnessId === now.illnessId
+      ) {
+        return r;
+      }
+    }
+  };
+
   const list = (
     <TavSmartRefresherWidget<DoctorEntity>
       controller={refreshController}
       enablePullDown
       interfaceInstance={SmartRefresherInterfaceInstance.shared}
-      loadData={({ page }) => api_doctor_list({ pageIndex: page })}
+      loadData={loadDoctors}
       itemBuilder={(doctors) => (
         <div className={styles.cards} style={{ gap: w(10), paddingTop: w(10), paddingBottom: w(10) }}>
           {doctors.map((doctor, index) => (
@@ -94,11 +209,45 @@ export function DoctorMainPage({ showBack = true }: DoctorMainPageProps) {
   return (
     <TavScaffold
       title="找医生"
-      leading={showBack ? undefined : <CurrentCityButton />}
+      leading={showBack ? <BackButton onTap={() => ARoute.pop(route)} /> : <CurrentCityButton />}
+      trailing={
+        <button type="button" className={styles.search} aria-label="搜索" onClick={() => openSearch(route)}>
+          <TavImage path="assets/images/common/common_search_black.png" width={w(18)} height={w(18)} />
+        </button>
+      }
       backgroundColor={ColorUtils.color_bg}
       body={
         <div className={styles.body}>
-          <div className={styles.list}>{list}</div>
+          <div
+            className={styles.header}
+            style={{
+              height: w(36),
+              backgroundColor: ColorUtils.color_white,
+              borderBottomColor: ColorUtils.color_divider_line,
+            }}
+          >
+            <MenuButton
+              label={controller.departmentName}
+              current={menu.kind === 'department'}
+              open={menu.open}
+              onTap={() => tapMenu('department')}
+            />
+            <MenuButton
+              label={controller.illnessName}
+              current={menu.kind === 'illness'}
+              open={menu.open}
+              onTap={() => tapMenu('illness')}
+            />
+          </div>
+          <div className={styles.list}>
+            {list}
+            {menu.open && menu.kind === 'department' ? (
+              <DepartmentsSelectMenu key="DoctorMainPage-DepartmentsSelectMenu" selectCallback={departmentSelected} />
+            ) : null}
+            {menu.open && menu.kind === 'illness' ? (
+              <IllnessSelectMenu key="DoctorMainPage-IllnessSelectMenu" selectCallback={illnessSelected} />
+            ) : null}
+          </div>
         </div>
       }
     />

@@ -1,0 +1,85 @@
+import { type MouseEvent, useLayoutEffect, useRef, useState } from 'react';
+import { CommonMethod } from '../../common/method/CommonMethod';
+import { ColorUtils } from '../../config/ColorUtils';
+import { sp } from '../../tav_base_widget_package/tools/num+utils';
+import { floorToBoundary, layoutText } from '../../tav_base_widget_package/tools/TextLayout';
+import { useRoute } from '../../utils/router/RouteContext';
+import styles from './DoctorTextWithEndButton.module.css';
+
+/** Parameters of `DoctorTextWithEndButton`. */
+export interface DoctorTextWithEndButtonProps {
+  /** The whole text. */
+  text: string;
+  /** Lines of the header card's texts (always 2 there); the cut is measured on two lines. */
+  maxLines: number;
+}
+
+/** Lines the collapsed text is measured on. */
+const MEASURED_LINES = 2;
+/** Texts up to this many code units expand in place; longer ones open the detail dialog. */
+const EXPANDABLE_LENGTH = 200;
+/** Code units given up before the end of the last line, for "...". */
+const STEP_BACK = 3;
+
+/**
+ * The collapsed text: `text` when it fits, else its part before `endOffset - 3` (the end of the last
+ * line less three code units, never below 0 and never inside a character) followed by "...".
+ */
+export function collapsedText(text: string, layout: { didExceedMaxLines: boolean; endOffset: number }): string {
+  if (!layout.didExceedMaxLines) return text;
+  return `${text.slice(0, floorToBoundary(text, Math.max(0, layout.endOffset - STEP_BACK)))}...`;
+}
+
+/**
+ * A long header text cut to two lines at the width it is given, with an inline "全部" that expands it
+ * ("收起" folds it again); a text over 200 code units opens the detail dialog instead.
+ */
+export function DoctorTextWithEndButton({ text }: DoctorTextWithEndButtonProps) {
+  const route = useRoute();
+  const paragraph = useRef<HTMLParagraphElement>(null);
+  const [isExpanded, setExpanded] = useState(false);
+  const [collapsed, setCollapsed] = useState<{ text: string; display: string } | null>(null);
+
+  useLayoutEffect(() => {
+    const el = paragraph.current;
+    if (!el) return;
+    let measuredWidth = -1;
+    let live = true;
+    const measure = () => {
+      if (!live) return;
+      const width = el.clientWidth;
+      // Without layout (hidden, or not attached) nothing can be measured: keep what is shown.
+      if (width <= 0 || width === measuredWidth) return;
+      measuredWidth = width;
+      const layout = layoutText(text, { width, maxLines: MEASURED_LINES, styleOf: el });
+      setCollapsed({ text, display: collapsedText(text, layout) });
+    };
+    measure();
+    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
+    observer?.observe(el);
+    void document.fonts?.ready.then(() => {
+      measuredWidth = -1;
+      measure();
+    });
+    return () => {
+      live = false;
+      observer?.disconnect();
+    };
+  }, [text]);
+
+  const display = isExpanded || collapsed?.text !== text ? text : collapsed.display;
+  const onLink = (event: MouseEvent) => {
+    event.stopPropagation();
+    if (text.length <= EXPANDABLE_LENGTH) setExpanded((e) => !e);
+    else CommonMethod.tavShowTextDetailDialog(route, text);
+  };
+
+  return (
+    <p ref={paragraph} className={styles.paragraph} style={{ color: ColorUtils.color_51_51_51, fontSize: sp(14) }}>
+      {display}
+      <button type="button" className={styles.link} style={{ color: ColorUtils.color_theme }} onClick={onLink}>
+        {isExpanded ? '收起' : '全部'}
+      </button>
+    </p>
+  );
+}
