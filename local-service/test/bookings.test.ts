@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { slotKey, slotState } from '../src/data/timetable.ts';
 import type { RunningService } from '../src/service.ts';
 import { type Client, slotBody as slotBodyOf, startTestService } from './client.ts';
 
@@ -25,6 +26,20 @@ function newPatient(code: string, over: Record<string, unknown> = {}) {
 }
 
 const slotBody = (patientId: string, i = 0, timeup = '1') => slotBodyOf(service.state.world, patientId, i, timeup);
+
+/** A booking body (without patient) for a bookable slot of doctor 20001 at 1001 with at least `free` numbers left. */
+function roomySlotBody(free: number) {
+  const world = service.state.world;
+  for (let i = 0; i < world.days.length; i++) {
+    for (const timeup of ['1', '2', '3']) {
+      const slot = world.slots.get(slotKey('20001', '1001', world.days[i], timeup));
+      if (slot !== undefined && slotState(slot) === '1' && slot.capacity - slot.booked >= free) {
+        return slotBody('', i, timeup);
+      }
+    }
+  }
+  throw new Error(`no slot of doctor 20001 with ${free} free numbers`);
+}
 
 async function patients(headers: Record<string, string>) {
   return (await client.get('passport_patient/list', {}, headers)).body.data.datas as Array<Record<string, string>>;
@@ -204,6 +219,38 @@ describe('bookings', () => {
     expect(table.makeList[0].items[0].state).toBe('1');
     const done = (await client.get('loginmake/list', { state: 1 }, headers)).body.data.datas[0];
     expect((await client.get('loginmake/cancel', { id: done.id }, headers)).body.code).toBe(409);
+  });
+
+  it('never hands out the number of a pending booking again after a cancel', async () => {
+    const headers = await client.signIn(seeded);
+    const [me, wife, son] = await patients(headers);
+    const body = roomySlotBody(3);
+    const book = async (patientId: string) =>
+      (await client.post('loginmake/submit', { ...body, patientId }, headers)).body.data.id as string;
+    const numberOf = async (id: string) =>
+      (await client.get('loginmake/info', { id }, headers)).body.data.data.number as string;
+    const first = await book(me.id);
+    const second = await book(wife.id);
+    expect((await client.get('loginmake/cancel', { id: first }, headers)).body.code).toBe(0);
+    const third = await book(son.id);
+    const live = [await numberOf(second), await numberOf(third)];
+    expect(new Set(live).size).toBe(2);
+    expect(Number(live[1])).toBeGreaterThan(Number(live[0]));
+  });
+
+  it('books one person once on a slot, also after the patient was deleted and added again', async () => {
+    const headers = await client.signIn(seeded);
+    const [, wife] = await patients(headers);
+    const body = { ...roomySlotBody(2), patientId: wife.id };
+    expect((await client.post('loginmake/submit', body, headers)).body.code).toBe(0);
+    expect((await client.get('passport_patient/del', { Id: wife.id }, headers)).body.code).toBe(0);
+    const code = await patientCode(headers, wife.mobile);
+    const readd = { name: wife.name, idtype: wife.idtype, idcard: wife.idcard, mobile: wife.mobile, sex: 2, code };
+    expect((await client.post('passport_patient/create', readd, headers)).body.code).toBe(0);
+    const again = (await patients(headers)).find((p) => p.idcard === wife.idcard);
+    expect(again?.id).not.toBe(wife.id);
+    const twice = await client.post('loginmake/submit', { ...body, patientId: again?.id }, headers);
+    expect(twice.body).toMatchObject({ code: 409, message: '该就诊人已预约此时段，请勿重复预约' });
   });
 
   it('takes a no-slot request with a code sent for it', async () => {

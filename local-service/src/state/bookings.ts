@@ -47,6 +47,12 @@ export function fenOf(yuan: string): number {
   return Number.isFinite(n) ? Math.round(n * 100) : 0;
 }
 
+/** One person: the same patient record, or a record with the same identity type and number (a patient deleted and added again). */
+function isSamePerson(booked: Record<string, unknown>, patient: Patient): boolean {
+  if (booked.id === patient.id) return true;
+  return booked.idtype === patient.idtype && booked.idcard === patient.idcard;
+}
+
 const STATE_REFUSAL: Record<string, string> = {
   '2': '该时段号源已约满，请选择其他时段',
   '3': '医生该时段停诊，请选择其他时段',
@@ -76,10 +82,13 @@ export function bookSlot(
   if (state !== '1') throw new ApiError(Code.conflict, STATE_REFUSAL[state] ?? '该时段不可预约');
   const key = slotKey(doctor.id, input.hospitalId, slot.day, slot.timeup);
   for (const b of store.bookings.values()) {
-    if (b.slotKey === key && b.state === '0' && b.patientData.id === patient.id) {
+    if (b.slotKey === key && b.state === '0' && isSamePerson(b.patientData, patient)) {
       throw new ApiError(Code.conflict, '该就诊人已预约此时段，请勿重复预约');
     }
   }
+  // Seeded numbers 1..booked count as handed out.
+  const number = Math.max(store.lastQueueNumbers.get(key) ?? 0, slot.booked) + 1;
+  store.lastQueueNumbers.set(key, number);
   slot.booked++;
   const booking: Booking = {
     id: store.next('booking'),
@@ -96,7 +105,7 @@ export function bookSlot(
     ctime: input.ctime,
     state: '0',
     price: fenOf(slot.price),
-    number: slot.booked,
+    number,
     slotKey: key,
   };
   store.bookings.set(booking.id, booking);

@@ -83,6 +83,8 @@ export class Store {
   readonly bookings = new Map<string, Booking>();
   readonly noSlotRequests: NoSlotRequest[] = [];
   readonly feedback: Feedback[] = [];
+  /** The last queue number handed out per slot key; it only goes up, so a cancel never frees a number. */
+  readonly lastQueueNumbers = new Map<string, number>();
   private readonly sessions = new Map<string, Session>();
   private readonly seq: Record<SeqKind, number> = {
     user: 100001,
