@@ -167,6 +167,20 @@ describe('illnesses and search', () => {
     expect(names.every((n: string) => n.includes('糖尿病'))).toBe(true);
   });
 
+  it('pages the doctors of an illness to its count, its own department first', async () => {
+    const pages: string[][] = [];
+    for (const pageIndex of [1, 2, 3]) {
+      const r = await client.get('illness/info/doctor', { illnessId: '54', pageIndex }, chengdu);
+      expect(r.body.count).toBe(13);
+      pages.push(r.body.data.datas.map((d: { doctorId: string }) => d.doctorId));
+    }
+    expect(pages.map((p) => p.length)).toEqual([10, 3, 0]);
+    expect(new Set(pages.flat()).size).toBe(13);
+    const own = await client.get('doctor/list', { illnessId: '54', pageIndex: 1 }, chengdu);
+    const ownIds = own.body.data.datas.map((d: { doctorId: string }) => d.doctorId);
+    expect(pages[0].slice(0, ownIds.length).sort()).toEqual([...ownIds].sort());
+  });
+
   it('searches doctors and hospitals of the city by name', async () => {
     const r = await client.get('search/index', { name: '林澄' }, chengdu);
     const names = r.body.data.doctor_datas.map((d: { name: string }) => d.name);

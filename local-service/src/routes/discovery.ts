@@ -344,11 +344,16 @@ export function registerDiscovery(app: FastifyInstance, deps: RouterDeps): void 
     const illness = world.illnessById.get(id);
     if (illness === undefined) throw new ApiError(Code.notFound, '疾病不存在');
     const pageIndex = query.pageIndex();
-    const doctors =
-      illness.deptId === null
+    // The illness's own department first, then the rest of its first-level department.
+    const deptId = illness.deptId;
+    const top = deptId === null ? undefined : world.tree.top(deptId)?.id;
+    const doctors = cityDoctors(ctx);
+    const own = doctors.filter((d) => d.postings.some((p) => p.deptId === deptId));
+    const related =
+      top === undefined
         ? []
-        : cityDoctors(ctx).filter((d) => d.postings.some((p) => p.deptId === illness.deptId));
-    return pagedAnswer(doctors, pageIndex, (d) => doctorJson(world, d));
+        : doctors.filter((d) => !own.includes(d) && d.postings.some((p) => world.tree.top(p.deptId)?.id === top));
+    return pagedAnswer([...own, ...related], pageIndex, (d) => doctorJson(world, d));
   });
 
   // Search.
