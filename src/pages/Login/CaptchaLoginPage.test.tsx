@@ -62,7 +62,9 @@ describe('CaptchaLoginPage', () => {
     ['a number without a code', '13800000001', '', '验证码不能为空'],
     ['a code without a number', '', '1234', '手机号不能为空'],
     ['a ten-digit number', '1380000000', '1234', '请输入正确的手机格式'],
+    ['a second digit 1', '11800000001', '1234', '请输入正确的手机格式'],
     ['a three-digit code', '13800000001', '123', '请输入正确的验证码格式'],
+    ['a five-digit code', '13800000001', '12345', '请输入正确的验证码格式'],
   ])('%s: shows only its toast and sends nothing', async (_name, mobile, code, expected) => {
     await openLoginPage();
     tick();
@@ -94,7 +96,7 @@ describe('CaptchaLoginPage', () => {
     expect((screen.getByRole('checkbox') as HTMLInputElement).checked).toBe(false);
   });
 
-  it('two quick successful sign-ins close the sign-in page once, 500 ms later, never the page beneath', async () => {
+  it('a second tap while signing in sends nothing; the page closes once, 500 ms later, never the page beneath', async () => {
     const nav = await openLoginPage();
     tick();
     type('请输入手机号', '13800000001');
@@ -102,7 +104,9 @@ describe('CaptchaLoginPage', () => {
     tap('登录');
     tap('登录');
     await advance(0);
-    expect(service.sent(LOGIN)).toHaveLength(2);
+    tap('登录');
+    await advance(0);
+    expect(service.sent(LOGIN)).toHaveLength(1);
     expect(toasts()).toContain('登录成功');
     await advance(499);
     expect(nav.routes).toHaveLength(3);
@@ -113,7 +117,23 @@ describe('CaptchaLoginPage', () => {
     expect(screen.getByText('beneath')).toBeTruthy();
   });
 
-  it('a refused sign-in keeps the page and both rows as typed', async () => {
+  it('closed by the back key during the 500 ms, it leaves the page beneath alone', async () => {
+    const nav = await openLoginPage();
+    tick();
+    type('请输入手机号', '13800000001');
+    type('请输入验证码', '1234');
+    tap('登录');
+    await advance(100);
+    act(() => {
+      nav.handleBack();
+    });
+    expect(nav.routes).toHaveLength(2);
+    await advance(1000);
+    expect(nav.routes).toHaveLength(2);
+    expect(screen.getByText('beneath')).toBeTruthy();
+  });
+
+  it('a refused sign-in keeps the page and both rows as typed; the next tap sends again', async () => {
     service.route(`POST ${LOGIN}`, { json: { code: 400, message: '验证码错误' } });
     const nav = await openLoginPage();
     tick();
@@ -124,5 +144,8 @@ describe('CaptchaLoginPage', () => {
     expect(toasts()).toEqual(['验证码错误']);
     expect(nav.routes).toHaveLength(3);
     expect((screen.getByPlaceholderText('请输入验证码') as HTMLInputElement).value).toBe('9999');
+    tap('登录');
+    await advance(0);
+    expect(service.sent(LOGIN)).toHaveLength(2);
   });
 });

@@ -10,6 +10,7 @@ import { AppStringConstant } from '../../config/AppStringConstant';
 import { ColorUtils } from '../../config/ColorUtils';
 import { TavImage } from '../../tav_base_widget_package/base_widget/TavImage';
 import { sp, w } from '../../tav_base_widget_package/tools/num+utils';
+import { TavLog } from '../../tav_utils_package/log/TavLog';
 import type { NavContext } from '../../utils/router/ARouter';
 import { useRoute } from '../../utils/router/RouteContext';
 import { SpUtils } from '../../utils/sputils/SpUtils';
@@ -51,6 +52,7 @@ export function CaptchaLoginPage() {
   // What the sign-in reads when it runs: the latest texts of both rows (the code row does not rebuild the page).
   const texts = useRef<{ mobile?: string; code?: string }>({});
   const closing = useRef(false);
+  const signingIn = useRef(false);
 
   const toggleAgree = (): void => {
     const next = !isAgreeProtocol;
@@ -68,8 +70,16 @@ export function CaptchaLoginPage() {
   };
 
   const login = (): void => {
+    // One sign-in at a time, and none once the page is closing.
+    if (signingIn.current || closing.current) return;
+    signingIn.current = true;
     const { mobile, code } = texts.current;
-    void userController.login(code, route, mobile, closeAfterLogin);
+    userController
+      .login(code, route, mobile, closeAfterLogin)
+      .catch((error: unknown) => TavLog.e(error))
+      .finally(() => {
+        signingIn.current = false;
+      });
   };
 
   const showDialog = (action: () => void): void => {
