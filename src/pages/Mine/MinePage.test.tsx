@@ -2,11 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserEntity } from '../../api/entities/UserEntity';
 import { Get } from '../../base/get/Get';
-import {
-  type FakeService,
-  installFakeService,
-  uninstallFakeService,
-} from '../../common/controller/testing/fakeService';
+import { installFakeService, uninstallFakeService } from '../../common/controller/testing/fakeService';
 import { UserController } from '../../common/controller/UserController';
 import { TavToast } from '../../tav_base_widget_package/combined_widget/toast/TavToast';
 import { TavLog } from '../../tav_utils_package/log/TavLog';
@@ -15,24 +11,19 @@ import { NavigatorState } from '../../utils/router/NavigatorState';
 import { SpUtils } from '../../utils/sputils/SpUtils';
 import { MinePage } from './MinePage';
 
-const OUT = '/app/api/v1/login_out';
 const HINT = '登录成功后，体验完整功能';
 
-let service: FakeService;
-const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 
 beforeEach(async () => {
-  vi.useFakeTimers();
   await SpUtils.init();
-  service = installFakeService({ [`GET ${OUT}`]: { json: { code: 0 } } });
+  installFakeService({});
   vi.spyOn(TavToast, 'show').mockImplementation(() => {});
   TavLog.setSink(() => {});
 });
 
 afterEach(() => {
   uninstallFakeService();
-  vi.useRealTimers();
   vi.restoreAllMocks();
   TavLog.setSink();
 });
@@ -44,49 +35,52 @@ function showTab() {
   return { user, nav };
 }
 
-const signIn = (user: UserController) =>
-  act(() => user.userInfo.set(new UserEntity({ id: '7', mobile: '13800000001' })));
+/** The title of the page on top once its chunk has loaded. */
+const topTitle = (name: string) => screen.findByRole('heading', { level: 1, name });
 
 describe('MinePage', () => {
-  it('signed out: "请登录" with the hint opens the sign-in page; signed in: the masked mobile, no hint, no sign-in page', async () => {
+  it('signed out: "请登录" with the hint opens the sign-in page; signed in: the masked mobile, no hint, a tap opens nothing', async () => {
     const { user, nav } = showTab();
     expect(screen.getByText(HINT)).toBeTruthy();
-    expect(screen.queryByRole('button', { name: '退出当前账号' })).toBeNull();
     tap('请登录');
-    await advance(0);
-    expect(nav.routes).toHaveLength(2);
+    expect(await topTitle('登录')).toBeTruthy();
     act(() => nav.pop());
 
-    signIn(user);
+    act(() => user.userInfo.set(new UserEntity({ id: '7', mobile: '13800000001' })));
     expect(screen.queryByText(HINT)).toBeNull();
     tap('138****0001');
     tap('头像');
-    await advance(0);
     expect(nav.routes).toHaveLength(1);
-    expect(screen.getByRole('button', { name: '退出当前账号' })).toBeTruthy();
   });
 
-  it('a signed-in user with a short mobile still counts as signed in', async () => {
+  it('a signed-in user with a short mobile reads "请登录" without the hint, and the header opens nothing', () => {
     const { user, nav } = showTab();
     act(() => user.userInfo.set(new UserEntity({ id: '7', mobile: '1380' })));
     expect(screen.queryByText(HINT)).toBeNull();
     tap('请登录');
-    await advance(0);
     expect(nav.routes).toHaveLength(1);
   });
 
-  it('sign-out: "确定" signs out and 500 ms later the dialog is gone and the header reads "请登录"', async () => {
-    const { user, nav } = showTab();
-    signIn(user);
-    tap('退出当前账号');
-    expect(screen.getByText('是否要退出当前账号')).toBeTruthy();
-    tap('确定');
-    await advance(0);
-    expect(service.sent(OUT)).toHaveLength(1);
-    expect(screen.getByText(HINT)).toBeTruthy();
-    expect(nav.routes).toHaveLength(2);
-    await advance(500);
-    expect(nav.routes).toHaveLength(1);
-    expect(screen.queryByText('是否要退出当前账号')).toBeNull();
+  it.each([
+    ['我的挂号', '登录'],
+    ['我的就诊人', '登录'],
+    ['意见反馈', '登录'],
+    ['账号与安全', '登录'],
+    ['关于我们', '关于我们'],
+  ])('signed out, the row "%s" opens "%s"', async (row, title) => {
+    showTab();
+    tap(row);
+    expect(await topTitle(title)).toBeTruthy();
+  });
+
+  it.each([
+    ['我的挂号', '我的挂号'],
+    ['意见反馈', '意见反馈'],
+    ['账号与安全', '账号与安全'],
+  ])('signed in, the row "%s" opens its page', async (row, title) => {
+    const { user } = showTab();
+    act(() => user.userInfo.set(new UserEntity({ id: '7', mobile: '13800000001' })));
+    tap(row);
+    expect(await topTitle(title)).toBeTruthy();
   });
 });

@@ -1,47 +1,334 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { DoctorEntity } from '../../api/entities/DoctorEntity';
 import type {
   DoctorMakeDataEntity,
   DoctorMakeItemData,
   DoctorMakeListEntity,
 } from '../../api/entities/DoctorMakeDataEntity';
-import { stringifyJson } from '../../api/json';
+import type { PatientPersonEntity } from '../../api/entities/PatientPersonEntity';
+import { isJsonObject } from '../../api/json';
+import { Get } from '../../base/get/Get';
 import { TavScaffold } from '../../base/TavScaffold';
+import { globalTextFieldDismiss, gotoServerTocolPage } from '../../common/method/CommonMethod';
+import { ThemeButton } from '../../common/widgets/ThemeButton';
 import { ColorUtils } from '../../config/ColorUtils';
-import { sp, w } from '../../tav_base_widget_package/tools/num+utils';
+import { TavImage } from '../../tav_base_widget_package/base_widget/TavImage';
+import { TavToast } from '../../tav_base_widget_package/combined_widget/toast/TavToast';
+import { w } from '../../tav_base_widget_package/tools/num+utils';
+import { TavLog } from '../../tav_utils_package/log/TavLog';
+import { ARoute } from '../../utils/router/ARouter';
+import { useRoute } from '../../utils/router/RouteContext';
+import { PatientPersonController } from '../Mine/MinePatientPerson/controller/PatientPersonController';
+import { Pages } from '../Pages';
+import { MineTitleBtn } from './MineTitleBtn';
+import styles from './RegistrationPage.module.css';
+import { slotFeeYuan, visitDateOf } from './registrationTexts';
+import { useRegistrationController } from './useRegistrationController';
 
 /** Parameters of `RegistrationPage`. */
 export interface RegistrationPageProps {
   /** The chosen period. */
-  itemData: DoctorMakeItemData;
+  itemData?: DoctorMakeItemData;
   /** The day of the chosen period (or the chosen row of the periods list). */
-  dayData: DoctorMakeListEntity;
+  dayData?: DoctorMakeListEntity;
   /** The hospital entry of the timetable. */
   makeData: DoctorMakeDataEntity;
   /** The doctor of the detail page. */
-  doctor: DoctorEntity;
+  doctor?: DoctorEntity;
 }
 
-// Placeholder screen until the booking page is built.
-/** The booking screen ("预约挂号") for one bookable period. */
-export function RegistrationPage({ itemData, dayData, makeData, doctor }: RegistrationPageProps) {
-  const args = [
-    ['itemData', itemData.toJson()],
-    ['dayData', dayData.toJson()],
-    ['makeData', makeData.toJson()],
-    ['doctor', doctor.toJson()],
-  ] as const;
+/** The summary of the slot being booked, built once from the page's parameters. */
+export interface AppointmentSlotEntity {
+  doctorName: string;
+  doctorPosition: string;
+  doctorDepartment: string;
+  hospitalName: string;
+  hospitalLevel: string;
+  doctorAvatar: string;
+  /** "yyyy-MM-dd", or "" for a day without a valid time. */
+  visitDate: string;
+  visitWeek: string;
+  visitPeriod: string;
+  departmentName: string;
+  /** The fee in whole yuan (halves rounded up); 0 for a price that is no number. */
+  price: number;
+}
+
+const PERIODS: Readonly<Record<string, string>> = { '1': '上午', '2': '下午', '3': '晚上' };
+
+const DESCRIPTION_HINT = '近三天头晕伴有发热、流鼻涕，嗓子疼且晚上有些咳嗽；27岁；男。';
+
+/** The slot summary of a booking page's parameters. */
+export function appointmentSlotOf({
+  itemData,
+  dayData,
+  makeData,
+  doctor,
+}: RegistrationPageProps): AppointmentSlotEntity {
+  return {
+    doctorName: doctor?.name ?? '',
+    doctorPosition: doctor?.positionName ?? '',
+    doctorDepartment: doctor?.hospitalInfo?.departName1 ?? '',
+    hospitalName: makeData.hospitalName ?? '',
+    hospitalLevel: makeData.levelName ?? '',
+    doctorAvatar: doctor?.avatar ?? '',
+    visitDate: visitDateOf(dayData?.time),
+    visitWeek: `周${dayData?.weekString ?? ''}`,
+    visitPeriod: PERIODS[itemData?.timeup ?? '1'] ?? '上午',
+    departmentName: makeData.departName1 ?? '',
+    price: slotFeeYuan(itemData?.price),
+  };
+}
+
+function TickIcon({ ticked }: { ticked: boolean }) {
+  const colour = ticked ? ColorUtils.color_theme : ColorUtils.color_info;
+  return (
+    <svg viewBox="0 0 24 24" width={w(16)} height={w(16)} aria-hidden="true">
+      {ticked ? (
+        <path
+          fill={colour}
+          d="M19 3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2zm-9 14-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z"
+        />
+      ) : (
+        <path
+          fill={colour}
+          d="M19 5v14H5V5h14m0-2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2z"
+        />
+      )}
+    </svg>
+  );
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section className={styles.section} aria-label={title}>
+      <MineTitleBtn title={title} />
+      <div className={styles.content}>{children}</div>
+    </section>
+  );
+}
+
+function SlotRow({ icon, label, children }: { icon: string; label: string; children: ReactNode }) {
+  return (
+    <div className={styles.slotRow}>
+      <TavImage path={icon} width={w(16)} height={w(16)} />
+      <span className={styles.slotLabel}>{label}</span>
+      <span className={styles.one}>{children}</span>
+    </div>
+  );
+}
+
+/**
+ * The booking screen ("预约挂号") for one bookable period: the slot's summary, the patient (the
+ * account's default one, or one picked from the patient list), a description of the illness and the
+ * service agreement. "确认提交" books once per tap (taps while it is being sent are ignored); a
+ * booking replaces this page by its detail page.
+ */
+export function RegistrationPage(props: RegistrationPageProps) {
+  const { itemData, makeData, doctor } = props;
+  const route = useRoute();
+  const registrationController = useRegistrationController();
+  const [patientController] = useState(() => Get.put(new PatientPersonController()));
+  const [slotInfo] = useState(() => appointmentSlotOf(props));
+  const [selectedPatient, setSelectedPatient] = useState<PatientPersonEntity | undefined>(undefined);
+  const [, setIdtypesVersion] = useState(0);
+  const [description, setDescription] = useState('');
+  const [isAgree, setAgree] = useState(false);
+  const submitting = useRef(false);
+  const booked = useRef(false);
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    const timer = setTimeout(() => {
+      patientController
+        .getDefaultPatientPerson(route, (patient) => {
+          if (live.current) setSelectedPatient(patient);
+        })
+        .catch((error: unknown) => TavLog.e(error));
+      patientController
+        .getIdtypes(route, () => {
+          if (live.current) setIdtypesVersion((v) => v + 1);
+        })
+        .catch((error: unknown) => TavLog.e(error));
+    }, 0);
+    return () => {
+      live.current = false;
+      clearTimeout(timer);
+    };
+  }, [patientController, route]);
+
+  const pickPatient = (): void => {
+    // The picker closes with the patient it was tapped for; only this page takes it.
+    ARoute.gotoPage<PatientPersonEntity>(route, <Pages.MinePatientPersonPage isSelect />)
+      .then((patient) => {
+        if (live.current && patient !== undefined) setSelectedPatient(patient);
+      })
+      .catch((error: unknown) => TavLog.e(error));
+  };
+
+  const submitAppointment = (): void => {
+    globalTextFieldDismiss(route);
+    if (submitting.current || booked.current) return;
+    if (!isAgree) {
+      TavToast.show('请先同意《朗岳服务协议》');
+      return;
+    }
+    const parts = slotInfo.visitDate.split('-');
+    submitting.current = true;
+    registrationController
+      .addRegistrationInfo(
+        route,
+        {
+          hospitalId: makeData.hospitalId,
+          doctorId: doctor?.doctorId,
+          patientId: selectedPatient?.id,
+          makeyear: parts[0],
+          makemonth: parts[1],
+          makeday: parts[parts.length - 1],
+          timeup: itemData?.timeup,
+          context: description.trim(),
+        },
+        (data) => {
+          booked.current = true;
+          const id = isJsonObject(data) ? data.id : undefined;
+          if (typeof id === 'string' || typeof id === 'number') {
+            void ARoute.replacePage(route, <Pages.MineRegisterInfoPage registrationId={String(id)} />);
+          } else {
+            // Booked without an id to show: leave no form that could book it again.
+            route?.close();
+          }
+        },
+      )
+      .catch((error: unknown) => TavLog.e(error))
+      .finally(() => {
+        submitting.current = false;
+      });
+  };
+
+  const patient = selectedPatient;
+  const hasPatient = patient !== undefined && patient.idcard !== undefined && patient.idcard !== '';
+  const idTypeName = hasPatient ? patientController.idTypeName(patient.idtype) : '';
+  const idTypeText = idTypeName !== '' ? idTypeName : (patient?.idtype ?? '');
+
   return (
     <TavScaffold
       title="预约挂号"
       backgroundColor={ColorUtils.color_bg}
       body={
-        <div style={{ padding: w(16), fontSize: sp(12), color: ColorUtils.color_51_51_51 }}>
-          <h2 style={{ fontSize: sp(16) }}>RegistrationPage</h2>
-          {args.map(([name, json]) => (
-            <p key={name} style={{ marginTop: w(8), wordBreak: 'break-all' }}>
-              {name}: {stringifyJson(json)}
+        <div className={styles.page}>
+          <div className={styles.scroll}>
+            <Section title="预约信息">
+              <div className={styles.doctor}>
+                <span className={styles.avatar}>
+                  <TavImage
+                    path={slotInfo.doctorAvatar}
+                    width="100%"
+                    height="100%"
+                    fit="cover"
+                    radius={w(26)}
+                    placeholder="assets/images/common/common_doctor_default.png"
+                    errorImage="assets/images/common/common_doctor_default.png"
+                  />
+                </span>
+                <div className={styles.doctorRows}>
+                  <div className={styles.line}>
+                    <span className={`${styles.name} ${styles.one}`}>{slotInfo.doctorName}</span>
+                    <span className={`${styles.position} ${styles.one}`}>
+                      {`${slotInfo.doctorPosition} | ${slotInfo.doctorDepartment}`}
+                    </span>
+                  </div>
+                  <div className={styles.line}>
+                    {slotInfo.hospitalLevel === '' ? null : (
+                      <span className={`${styles.level} ${styles.one}`}>{slotInfo.hospitalLevel}</span>
+                    )}
+                    <span className={`${styles.hospital} ${styles.one}`}>{slotInfo.hospitalName}</span>
+                  </div>
+                </div>
+              </div>
+              <div
+                className={styles.slotBox}
+                style={{ backgroundColor: ColorUtils.withAlpha(ColorUtils.color_theme, 13) }}
+              >
+                <SlotRow icon="assets/images/doctor/doctor_access_time.png" label="就诊时间:">
+                  {`${slotInfo.visitDate} ${slotInfo.visitWeek} ${slotInfo.visitPeriod}就诊`}
+                </SlotRow>
+                <SlotRow icon="assets/images/doctor/doctor_medical_services.png" label="科室:">
+                  {slotInfo.departmentName}
+                </SlotRow>
+                <SlotRow icon="assets/images/doctor/doctor_monetization.png" label="医事服务费:">
+                  <span className={styles.fee}>{`${slotInfo.price}元`}</span>
+                </SlotRow>
+              </div>
+              <p className={styles.notice}>
+                {`*医事服务费为医院定价收取，平台不收取任何费用！\n 医生当前出诊医院为【${slotInfo.hospitalName}】，请及时就诊！`}
+              </p>
+            </Section>
+            <Section title="就诊人">
+              {hasPatient ? (
+                <button type="button" className={`${styles.patient}`} onClick={pickPatient}>
+                  <span className={styles.patientRows}>
+                    <span className={`${styles.patientName} ${styles.one}`}>{patient.name ?? ''}</span>
+                    <span className={`${styles.patientId} ${styles.one}`}>
+                      {`${idTypeText} | ${patient.idcard ?? ''}`}
+                    </span>
+                  </span>
+                  <TavImage path="assets/images/doctor/doctor_change.png" width={w(20)} height={w(20)} />
+                </button>
+              ) : (
+                <button
+                  type="button"
+                  className={styles.add}
+                  style={{
+                    height: w(44),
+                    borderRadius: w(6),
+                    border: `1px solid ${ColorUtils.color_theme}`,
+                    backgroundColor: ColorUtils.withAlpha(ColorUtils.color_theme, 13),
+                  }}
+                  onClick={pickPatient}
+                >
+                  <TavImage path="assets/images/common/common_add.png" width={w(16)} height={w(16)} />
+                  <span>添加就诊人</span>
+                </button>
+              )}
+            </Section>
+            <Section title="患者病情描述">
+              <div className={styles.descriptionBox}>
+                <textarea
+                  className={styles.textarea}
+                  rows={10}
+                  placeholder={DESCRIPTION_HINT}
+                  value={description}
+                  onChange={(event) => setDescription(event.target.value)}
+                />
+              </div>
+            </Section>
+          </div>
+          <div className={styles.bottom}>
+            <p className={styles.tip}>
+              <span className={styles.star}>* </span>
+              请确认以上填写信息为真实信息，预约成功后，需等待系统审核，审核通过后，会有医院工作人员电话联系确认看诊事项
             </p>
-          ))}
+            <div className={styles.agreement}>
+              <label className={styles.tick}>
+                <input
+                  type="checkbox"
+                  className={styles.tickInput}
+                  aria-label="同意晴川约医APP服务协议"
+                  checked={isAgree}
+                  onChange={() => setAgree((agree) => !agree)}
+                />
+                <TickIcon ticked={isAgree} />
+              </label>
+              <span className={styles.agreementText}>
+                我已认真阅读、理解并同意
+                <button type="button" className={styles.link} onClick={() => gotoServerTocolPage(route)}>
+                  《晴川约医APP服务协议》
+                </button>
+              </span>
+            </div>
+            <ThemeButton title="确认提交" onTap={submitAppointment} />
+          </div>
         </div>
       }
     />
