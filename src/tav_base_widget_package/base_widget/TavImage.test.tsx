@@ -1,6 +1,6 @@
 import { fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { assetUrl, isNetworkImagePath, TavImage } from './TavImage';
+import { assetUrl, type ImageSource, imageSource, TavImage } from './TavImage';
 
 const base = import.meta.env.BASE_URL;
 
@@ -8,18 +8,43 @@ afterEach(() => {
   TavImage.defaultPictureColor = undefined;
 });
 
-describe('TavImage paths', () => {
-  it.each([
-    ['https://a.example/x.png', true],
-    ['http://a.example/x.png', true],
-    ['cdn:https://a.example/x.png', true],
-    ['  http://a.example/x.png', true],
-    ['HTTPS://a.example/x.png', false],
-    ['//a.example/x.png', false],
-    ['assets/images/common/x.png', false],
-    ['ftp://a.example/x.png', false],
-  ])('%s is a network address: %s', (path, network) => {
-    expect(isNetworkImagePath(path)).toBe(network);
+type Case = [path: string, source: ImageSource, production?: boolean];
+const none: ImageSource = { kind: 'none' };
+const net = (url: string): ImageSource => ({ kind: 'network', url });
+const asset = (path: string): ImageSource => ({ kind: 'asset', path });
+
+describe('imageSource', () => {
+  it.each<Case>([
+    ['https://a.example/x.png', net('https://a.example/x.png')],
+    ['https://a.example/x.png', net('https://a.example/x.png'), true],
+    ['HTTPS://a.example/x.png', net('https://a.example/x.png'), true],
+    ['  http://a.example/x.png ', net('http://a.example/x.png')],
+    // Production builds load only https pictures.
+    ['http://a.example/x.png', none, true],
+    ['javascript:alert(1)', none],
+    ['JavaScript:alert(1)', none],
+    ['data:image/png;base64,AAAA', none],
+    ['file:///etc/passwd', none],
+    ['ftp://a.example/x.png', none],
+    ['cdn:https://a.example/x.png', none],
+    ['https://', none],
+    ['', none],
+    ['   ', none],
+    // Assets stay under assets/images/, never another host or folder.
+    ['assets/images/common/x.png', asset('assets/images/common/x.png')],
+    ['/assets/images/common/x.png', asset('assets/images/common/x.png')],
+    ['doctor/avatar.png', asset('assets/images/doctor/avatar.png')],
+    ['//a.example/x.png', asset('assets/images/a.example/x.png')],
+    ['assets/images/../../index.html', none],
+    ['../secret.png', none],
+    ['assets/images/%2e%2e/x.png', none],
+    ['assets/images/%2E%2E%2Fx.png', none],
+    ['\\\\a.example\\x.png', none],
+    ['/\\a.example/x.png', none],
+    ['assets/images/%zz.png', none],
+    ['assets/images/', none],
+  ])('%s (production: %s) reads as %o', (path, source, production = false) => {
+    expect(imageSource(path, { production })).toEqual(source);
   });
 
   it.each([
@@ -90,5 +115,18 @@ describe('TavImage', () => {
     fireEvent.error(imgs(container)[0]);
     rerender(<TavImage path="http://img.example/b.png" />);
     expect(imgs(container)[0].getAttribute('src')).toBe('http://img.example/b.png');
+  });
+
+  it.each(['javascript:alert(1)', 'data:image/png;base64,AAAA', 'assets/images/../x.png'])(
+    'loads nothing for %s and shows the placeholder',
+    (path) => {
+      const { container } = render(<TavImage path={path} placeholder="assets/images/p.png" />);
+      expect(imgs(container).map((i) => i.getAttribute('src'))).toEqual([`${base}assets/images/p.png`]);
+    },
+  );
+
+  it('reads a bare name from assets/images/', () => {
+    const { container } = render(<TavImage path="doctor/a.png" />);
+    expect(imgs(container)[0].getAttribute('src')).toBe(`${base}assets/images/doctor/a.png`);
   });
 });

@@ -5,12 +5,12 @@ import { cssBorder, cssInsets, cssLength, type TavBoxFit, type TavInsets, type T
 
 /** Parameters of `TavImage`. */
 export interface TavImageProps {
-  /** A network address (contains "https://" or "http://") or an asset path such as "assets/images/…". */
+  /** A network address ("https:", or "http:" outside production builds) or an asset path under "assets/images/" (see `imageSource`). */
   path?: string;
   width?: TavLength;
   height?: TavLength;
   fit?: TavBoxFit;
-  /** Asset shown while a network picture loads and for an empty path; absent: the fallback box. */
+  /** Asset shown while a network picture loads and for an empty or refused path; absent: the fallback box. */
   placeholder?: string;
   /** Asset shown when a network picture fails; absent: the fallback box. */
   errorImage?: string;
@@ -24,9 +24,49 @@ export interface TavImageProps {
   alt?: string;
 }
 
-/** True when the path is a network address: "https://" or "http://" anywhere in it. */
-export function isNetworkImagePath(path: string): boolean {
-  return path.includes('https://') || path.includes('http://');
+/** Where a picture's path leads: a network address, an asset of the app, or nowhere (the placeholder shows). */
+export type ImageSource = { kind: 'network'; url: string } | { kind: 'asset'; path: string } | { kind: 'none' };
+
+/** Folder that every asset picture lies under. */
+const IMAGE_ASSET_DIR = 'assets/images/';
+
+const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
+
+/**
+ * Reads a picture's path. An "https:" address loads from the network, and so does "http:" outside
+ * production builds. Any other path is an asset under "assets/images/" (leading slashes dropped, the
+ * folder added when missing). Nothing loads for an empty path, another scheme ("javascript:",
+ * "data:", "file:", …), a ".." segment (also percent-encoded) or a backslash.
+ */
+export function imageSource(
+  path: string,
+  { production = import.meta.env.MODE === 'production' }: { production?: boolean } = {},
+): ImageSource {
+  const text = path.trim();
+  if (text === '') return { kind: 'none' };
+  const scheme = SCHEME.exec(text)?.[1].toLowerCase();
+  if (scheme !== undefined) {
+    if (scheme !== 'https' && (scheme !== 'http' || production)) return { kind: 'none' };
+    try {
+      return { kind: 'network', url: new URL(text).href };
+    } catch {
+      return { kind: 'none' };
+    }
+  }
+  if (text.includes('\\')) return { kind: 'none' };
+  const relative = text.replace(/^\/+/, '');
+  const file = relative.split(/[?#]/, 1)[0];
+  for (const segment of file.split('/')) {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(segment);
+    } catch {
+      return { kind: 'none' };
+    }
+    if (decoded === '..' || decoded.includes('/') || decoded.includes('\\')) return { kind: 'none' };
+  }
+  if (file === '' || file.endsWith('/')) return { kind: 'none' };
+  return { kind: 'asset', path: relative.startsWith(IMAGE_ASSET_DIR) ? relative : IMAGE_ASSET_DIR + relative };
 }
 
 /**
@@ -106,19 +146,23 @@ function NetworkPicture(props: {
 }
 
 /**
- * The kit's picture: a network address is loaded (the browser's cache keeps it), any other non-empty path
- * is an asset, an empty path shows the placeholder. Failed network pictures show `errorImage` or the
+ * The kit's picture: a network address is loaded (the browser's cache keeps it), an asset path reads
+ * the app's picture, and an empty or refused path shows the placeholder (`imageSource`). Failed network pictures show `errorImage` or the
  * fallback box in `TavImage.defaultPictureColor`.
  */
 export function TavImage(props: TavImageProps) {
   const { path = '', width, height, fit, placeholder, errorImage, radius = 0 } = props;
+  const source = imageSource(path);
   let content: ReactNode;
-  if (path === '') {
-    content = <PlaceholderView placeholder={placeholder} fit={fit} />;
-  } else if (isNetworkImagePath(path)) {
-    content = <NetworkPicture url={path} fit={fit} placeholder={placeholder} errorImage={errorImage} alt={props.alt} />;
+  if (source.kind === 'network') {
+    content = (
+      <NetworkPicture url={source.url} fit={fit} placeholder={placeholder} errorImage={errorImage} alt={props.alt} />
+    );
+  } else if (source.kind === 'asset') {
+    const fill = width !== undefined || height !== undefined;
+    content = <AssetPicture path={source.path} fit={fit} alt={props.alt} fill={fill} />;
   } else {
-    content = <AssetPicture path={path} fit={fit} alt={props.alt} fill={width !== undefined || height !== undefined} />;
+    content = <PlaceholderView placeholder={placeholder} fit={fit} />;
   }
   const box: CSSProperties = {
     width: cssLength(width),
