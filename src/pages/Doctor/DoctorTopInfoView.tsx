@@ -59,7 +59,7 @@ export function DoctorTopInfoView({ doctor }: DoctorTopInfoViewProps) {
     >
       <div className={styles.identity}>
         <span className={styles.avatar} style={{ borderColor: ColorUtils.color_theme, padding: w(2) }}>
-          {doctor === undefined || doctor.avatar === undefined ? (
+          {doctor === undefined || !doctor.avatar ? (
             <PersonIcon />
           ) : (
             <TavImage

@@ -1,0 +1,38 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { DoctorEntity } from '../../api/entities/DoctorEntity';
+import { makeDoctor, makeHospital } from '../../api/entities/testing/makeRecords';
+import { DoctorTopInfoView } from './DoctorTopInfoView';
+
+const links = () => screen.queryAllByRole('button', { name: '全部' });
+
+describe('DoctorTopInfoView', () => {
+  it.each([
+    [50, 0],
+    [51, 1],
+  ])('a skills text of %i code units has %i "全部" links', (length, count) => {
+    render(<DoctorTopInfoView doctor={makeDoctor({ goodat: '擅'.repeat(length), introduce: '' })} />);
+    expect(screen.getByText('擅'.repeat(length))).toBeTruthy();
+    expect(links()).toHaveLength(count);
+  });
+
+  it('has the skills row always and the introduction row only with an introduction', () => {
+    const { rerender } = render(<DoctorTopInfoView doctor={makeDoctor({ goodat: '', introduce: '' })} />);
+    expect(screen.getByRole('img', { name: '擅长' })).toBeTruthy();
+    expect(screen.queryByRole('img', { name: '简介' })).toBeNull();
+    rerender(<DoctorTopInfoView doctor={makeDoctor({ introduce: '<p>从医二十年</p>' })} />);
+    expect(screen.getByRole('img', { name: '简介' })).toBeTruthy();
+    expect(screen.getByText('从医二十年')).toBeTruthy();
+  });
+
+  it('leaves out the hospital line without a hospital name, and reads "0%" without a doctor', () => {
+    const { rerender } = render(
+      <DoctorTopInfoView doctor={makeDoctor({ hospitalInfo: makeHospital({ name: '', levelName: '三级甲等' }) })} />,
+    );
+    expect(screen.queryByText('三级甲等')).toBeNull();
+    rerender(<DoctorTopInfoView doctor={new DoctorEntity()} />);
+    expect(screen.getByText('%')).toBeTruthy();
+    rerender(<DoctorTopInfoView />);
+    expect(screen.getByText('0%')).toBeTruthy();
+  });
+});
