@@ -23,9 +23,11 @@ export class ServiceControl {
   constructor(readonly origin: string) {}
 
   private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    // The test API takes POST and DELETE only labelled JSON.
+    const json = method === 'POST' || method === 'DELETE' || body !== undefined;
     const res = await fetch(`${this.origin}/__test/${path}`, {
       method,
-      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+      headers: json ? { 'content-type': 'application/json' } : undefined,
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const text = await res.text();

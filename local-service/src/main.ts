@@ -23,7 +23,7 @@ try {
   console.log(`晴川约医 local service: ${service.url}`);
   console.log(
     `  ${world.hospitals.length} hospitals, ${world.doctors.length} doctors, ${world.illnesses.length} illnesses` +
-      ` (${world.catalogueSource === 'files' ? 'from tools/catalogue' : 'built-in list'}), seed "${seed}"` +
+      ` (from tools/catalogue), seed "${seed}"` +
       (testMode ? ', test control API at /__test/' : ''),
   );
   const stop = () => {

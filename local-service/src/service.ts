@@ -59,6 +59,11 @@ function queryOf(url: string): string {
   return q < 0 ? '' : url.slice(q + 1);
 }
 
+/** True for "application/json", with or without parameters such as the charset. */
+export function isJsonContentType(contentType: string | undefined): boolean {
+  return contentType?.split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
 function isServicePath(path: string): boolean {
   return path.startsWith('/app/') || path === '/getcityname' || path.startsWith('/html/');
 }
@@ -86,11 +91,25 @@ export function buildService(options: ServiceOptions = {}): { app: FastifyInstan
   const requests = new RequestLog();
   const distDir = options.distDir ?? paths.dist;
 
-  const app = Fastify({ bodyLimit: BODY_LIMIT, logger: false });
+  const app = Fastify({
+    bodyLimit: BODY_LIMIT,
+    logger: false,
+    // No implied HEAD routes: a HEAD would run the GET handler with its side effects (an SMS code sent).
+    exposeHeadRoutes: false,
+    // A malformed address (bad percent-encoding) answers in the envelope like any bad request.
+    frameworkErrors: (error, request, reply) => {
+      if (error.code === 'FST_ERR_BAD_URL') {
+        void sendEnvelope(reply, 400, Code.badRequest, '请求地址不正确');
+        return;
+      }
+      log(`[服务错误] ${request.method}: ${error.message}`);
+      void sendEnvelope(reply, 400, Code.badRequest, '请求格式不正确');
+    },
+  });
   app.decorateRequest('logEntry', null);
 
-  // Bodies are read as text (kept for the request log) and parsed as JSON here, whatever the
-  // content type says; anything else than JSON is refused.
+  // Bodies are read as text (kept for the request log) and parsed as JSON here; the hooks below
+  // refuse a body that is not labelled JSON, and a body that is no JSON is refused here.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
@@ -140,6 +159,14 @@ export function buildService(options: ServiceOptions = {}): { app: FastifyInstan
     });
     registerTestControl(app, { state, faults, requests });
   }
+
+  // Every POST of the app sends a JSON body labelled so; anything else is refused before parsing.
+  app.addHook('onRequest', async (request) => {
+    if (request.method !== 'POST' || !pathOf(request.url).startsWith('/app/')) return;
+    if (!isJsonContentType(request.headers['content-type'])) {
+      throw new ApiError(Code.unsupportedType, '请求内容类型必须是application/json', 415);
+    }
+  });
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) return sendEnvelope(reply, error.status, error.code, error.message);

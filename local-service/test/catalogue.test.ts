@@ -2,6 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { loadCities } from '../src/data/area.ts';
 import { loadIllnesses } from '../src/data/catalogue.ts';
 import { DepartmentTree } from '../src/data/departments.ts';
 
@@ -23,8 +24,7 @@ describe('illness catalogue', () => {
         '',
       ].join('\r\n'),
     );
-    const { illnesses, source } = loadIllnesses(tree, file, new Map([['161', '麻醉科']]));
-    expect(source).toBe('files');
+    const illnesses = loadIllnesses(tree, file, new Map([['161', '麻醉科']]));
     expect(illnesses).toEqual([
       {
         id: '32',
@@ -48,21 +48,17 @@ describe('illness catalogue', () => {
     ]);
   });
 
-  it('falls back to the built-in rows when the file is missing or empty', () => {
+  it('fails loudly when the file is missing or holds no illness', () => {
     const empty = join(dir, 'empty.tsv');
     writeFileSync(empty, 'illness_id\tname\tletter\tdepart_id\tdescription\n');
-    for (const path of [join(dir, 'missing.tsv'), empty]) {
-      const { illnesses, source } = loadIllnesses(tree, path, new Map());
-      expect(source).toBe('fallback');
-      expect(illnesses.map((i) => [i.id, i.name])).toEqual([
-        ['32', '1型糖尿病'],
-        ['54', '2型糖尿病'],
-        ['66', '矮小症'],
-        ['308', '扳机指'],
-        ['11159', '呕血'],
-        ['2389', '中毒'],
-      ]);
-      expect(illnesses.every((i) => i.deptId !== null)).toBe(true);
-    }
+    expect(() => loadIllnesses(tree, join(dir, 'missing.tsv'), new Map())).toThrow(/cannot read .*missing\.tsv/);
+    expect(() => loadIllnesses(tree, empty, new Map())).toThrow(/holds no illness/);
+  });
+
+  it('fails loudly when the city list asset is missing or not a city list', () => {
+    const bad = join(dir, 'area.json');
+    writeFileSync(bad, JSON.stringify({ code: 0, data: { datas: [{ cityName: '成都' }] } }));
+    expect(() => loadCities(join(dir, 'no-area.json'))).toThrow();
+    expect(() => loadCities(bad)).toThrow(/holds no valid city list/);
   });
 });

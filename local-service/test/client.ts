@@ -59,10 +59,12 @@ export class Client {
     });
   }
 
-  control(method: string, path: string, body?: unknown) {
+  /** A call of the test API; POST and DELETE are labelled JSON, as the API requires. */
+  control(method: string, path: string, body?: unknown, headers: Record<string, string> = {}) {
+    const json = method === 'POST' || method === 'DELETE' || body !== undefined;
     return this.request(method, `/__test/${path}`, {
-      body: body === undefined ? undefined : JSON.stringify(body),
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? (json && method === 'POST' ? '{}' : undefined) : JSON.stringify(body),
+      headers: { ...(json ? { 'content-type': 'application/json' } : {}), ...headers },
     });
   }
 

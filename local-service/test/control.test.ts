@@ -38,6 +38,81 @@ function rawGet(path: string): Promise<{ status: number; body: string }> {
   });
 }
 
+/** A raw request with headers exactly as given (fetch would set Host and strip some). */
+function rawRequest(
+  method: string,
+  path: string,
+  headers: Record<string, string>,
+  body?: string,
+): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest({ host: '127.0.0.1', port: service.port, path, method, headers }, (res) => {
+      let text = '';
+      res.on('data', (c) => {
+        text += c;
+      });
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text }));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+describe('who may call the test API', () => {
+  const own = () => `127.0.0.1:${service.port}`;
+  const json = { 'content-type': 'application/json' };
+  it.each<[string, string, () => Record<string, string>, number]>([
+    ['its own host and port', 'POST', () => ({ host: own(), ...json }), 200],
+    ['localhost on its port', 'POST', () => ({ host: `localhost:${service.port}`, ...json }), 200],
+    ['its own page origin', 'POST', () => ({ host: own(), origin: `http://${own()}`, ...json }), 200],
+    ['another host name (DNS rebinding)', 'POST', () => ({ host: `evil.example:${service.port}`, ...json }), 403],
+    ['another port', 'POST', () => ({ host: '127.0.0.1:1', ...json }), 403],
+    ['a foreign origin', 'POST', () => ({ host: own(), origin: 'https://evil.example', ...json }), 403],
+    ['a POST without a JSON type (a form)', 'POST', () => ({ host: own(), 'content-type': 'text/plain' }), 403],
+    ['a DELETE without a content type', 'DELETE', () => ({ host: own() }), 403],
+  ])('%s', async (_case, method, headers, status) => {
+    const path = method === 'POST' ? '/__test/clock' : '/__test/requests';
+    const body = method === 'POST' ? '{"advanceMs":0}' : undefined;
+    expect((await rawRequest(method, path, headers(), body)).status).toBe(status);
+  });
+
+  it('a refused call changes nothing', async () => {
+    await client.control('POST', 'faults', { path: '/getcityname', status: 500 });
+    await rawRequest('DELETE', '/__test/faults', { host: own(), origin: 'https://evil.example', ...json });
+    expect((await client.control('GET', 'faults')).body.faults).toHaveLength(1);
+    expect((await client.control('POST', 'faults/clear')).status).toBe(404);
+  });
+});
+
+describe('the app endpoints at the edges', () => {
+  it('refuses a POST that is not labelled JSON, in the envelope', async () => {
+    const r = await rawRequest(
+      'POST',
+      '/app/api/v1/feedback',
+      { host: `127.0.0.1:${service.port}`, 'content-type': 'text/plain' },
+      '{"contact":"a@b.cn","context":"x"}',
+    );
+    expect(r.status).toBe(415);
+    expect(JSON.parse(r.body)).toMatchObject({ code: 415, message: '请求内容类型必须是application/json' });
+    expect((await client.control('GET', 'store')).body.feedback).toEqual([]);
+  });
+
+  it('answers a malformed address in the envelope', async () => {
+    const r = await rawGet('/app/api/v1/%E0%A4%A');
+    expect(r.status).toBe(400);
+    expect(JSON.parse(r.body)).toMatchObject({ code: 400, message: '请求地址不正确' });
+  });
+
+  it('never runs a handler for HEAD: no SMS code is sent', async () => {
+    const r = await rawRequest('HEAD', '/app/api/v1/login_code?mobile=13922223333', {
+      host: `127.0.0.1:${service.port}`,
+    });
+    expect(r.status).toBe(404);
+    expect((await client.control('GET', 'sms?mobile=13922223333')).status).toBe(404);
+    expect((await client.get('login_code', { mobile: '13922223333' })).body.code).toBe(0);
+  });
+});
+
 describe('faults', () => {
   it('answers once with the injected status and body, then normally again', async () => {
     await client.control('POST', 'faults', { path: '/app/api/v1/hospital/list', status: 500, body: 'boom' });

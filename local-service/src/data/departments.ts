@@ -1,4 +1,4 @@
-import { parseTsv, readOptional } from './tsv.ts';
+import { parseTsv, readRequired } from './tsv.ts';
 
 /** One department; first-level departments have no parent. */
 export interface Department {
@@ -179,12 +179,13 @@ export class DepartmentTree {
   }
 }
 
-/** Department names by id from the catalogue's departments table, when it is there. */
+/**
+ * Department names by id from the catalogue's departments table.
+ * @throws Error when the table cannot be read.
+ */
 export function readCatalogueDepartments(path: string): Map<string, string> {
   const names = new Map<string, string>();
-  const text = readOptional(path);
-  if (text === null) return names;
-  for (const row of parseTsv(text)) {
+  for (const row of parseTsv(readRequired(path))) {
     if ((row.depart_id ?? '') !== '' && (row.depart_name ?? '') !== '') names.set(row.depart_id, row.depart_name);
   }
   return names;

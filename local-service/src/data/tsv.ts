@@ -20,11 +20,14 @@ export function parseTsv(text: string): Record<string, string>[] {
   return rows;
 }
 
-/** The file's text, or null when it cannot be read. */
-export function readOptional(path: string): string | null {
+/**
+ * The file's text.
+ * @throws Error naming the file when it cannot be read.
+ */
+export function readRequired(path: string): string {
   try {
     return readFileSync(path, 'utf8');
-  } catch {
-    return null;
+  } catch (error) {
+    throw new Error(`cannot read ${path}: ${error instanceof Error ? error.message : String(error)}`);
   }
 }

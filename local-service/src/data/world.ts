@@ -1,6 +1,6 @@
 import { paths } from '../paths.ts';
 import { type City, loadCities } from './area.ts';
-import { type CatalogueSource, type Illness, loadIllnesses } from './catalogue.ts';
+import { type Illness, loadIllnesses } from './catalogue.ts';
 import { DepartmentTree, readCatalogueDepartments } from './departments.ts';
 import { DOCTOR_TAGS, PLACE_WORDS, personName, REVIEW_TAGS, REVIEW_TEXTS, ROAD_WORDS } from './names.ts';
 import { Rand } from './random.ts';
@@ -91,7 +91,6 @@ export interface World {
   illnesses: Illness[];
   illnessById: Map<string, Illness>;
   illnessesByDept: Map<string, Illness[]>;
-  catalogueSource: CatalogueSource;
   hotIllnessIds: string[];
   hospitalTypes: Option[];
   sortOptions: Option[];
@@ -173,7 +172,7 @@ export type WorldKind = 'full' | 'empty';
 
 /** Builds the seeded data for the day of `now` (epoch milliseconds). Same day, same data. */
 export function buildWorld(now: number, kind: WorldKind = 'full'): World {
-  const { tree, illnesses, source, illnessById, illnessesByDept, cities } = staticData();
+  const { tree, illnesses, illnessById, illnessesByDept, cities } = staticData();
   const days = makeDays(now);
   const world: World = {
     cities,
@@ -181,7 +180,6 @@ export function buildWorld(now: number, kind: WorldKind = 'full'): World {
     illnesses,
     illnessById,
     illnessesByDept,
-    catalogueSource: source,
     hotIllnessIds: pickHotIllnesses(illnesses),
     hospitalTypes: HOSPITAL_TYPES,
     sortOptions: SORT_OPTIONS,
@@ -205,7 +203,6 @@ let loaded:
   | {
       tree: DepartmentTree;
       illnesses: Illness[];
-      source: CatalogueSource;
       illnessById: Map<string, Illness>;
       illnessesByDept: Map<string, Illness[]>;
       cities: City[];
@@ -216,7 +213,7 @@ function staticData(): NonNullable<typeof loaded> {
   if (loaded !== undefined) return loaded;
   const catalogueNames = readCatalogueDepartments(paths.departmentsTsv);
   const tree = new DepartmentTree(catalogueNames);
-  const { illnesses, source } = loadIllnesses(tree, paths.illnessesTsv, catalogueNames);
+  const illnesses = loadIllnesses(tree, paths.illnessesTsv, catalogueNames);
   const illnessById = new Map(illnesses.map((i) => [i.id, i]));
   const illnessesByDept = new Map<string, Illness[]>();
   for (const i of illnesses) {
@@ -225,7 +222,7 @@ function staticData(): NonNullable<typeof loaded> {
     list.push(i);
     illnessesByDept.set(i.deptId, list);
   }
-  loaded = { tree, illnesses, source, illnessById, illnessesByDept, cities: loadCities() };
+  loaded = { tree, illnesses, illnessById, illnessesByDept, cities: loadCities() };
   return loaded;
 }
 

@@ -6,6 +6,7 @@ export const Code = {
   notFound: 404,
   conflict: 409,
   tooLarge: 413,
+  unsupportedType: 415,
   tooMany: 429,
   internal: 500,
 } as const;

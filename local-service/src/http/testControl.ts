@@ -39,9 +39,37 @@ function optionalInt(b: Body, key: string, min: number, max: number): number | u
   return v;
 }
 
+const OWN_HOSTS = ['127.0.0.1', 'localhost'];
+
+/**
+ * Why a call of the test API is refused, or undefined when it may go on. Only callers on this machine
+ * that name the service itself: a `Host` of 127.0.0.1 or localhost on the service's own port, no
+ * `Origin` of another site (a web page cannot drive the API), and a JSON content type on POST and
+ * DELETE (a page's form cannot send one without asking first).
+ */
+export function testCallRefusal(
+  request: Pick<FastifyRequest, 'method' | 'headers'>,
+  port: number | undefined,
+): string | undefined {
+  const own = OWN_HOSTS.map((host) => `${host}:${port}`);
+  if (port === undefined || !own.includes(request.headers.host ?? '')) return 'host must be this service';
+  const origin = request.headers.origin;
+  if (origin !== undefined && !own.some((host) => origin === `http://${host}`)) return 'foreign origin';
+  if (request.method === 'POST' || request.method === 'DELETE') {
+    const type = request.headers['content-type']?.split(';')[0].trim().toLowerCase();
+    if (type !== 'application/json') return 'content type must be application/json';
+  }
+  return undefined;
+}
+
 /** Registers the test control API. */
 export function registerTestControl(app: FastifyInstance, deps: TestControlDeps): void {
   const { state, faults, requests } = deps;
+  app.addHook('onRequest', async (request, reply) => {
+    if (!request.url.startsWith('/__test/')) return;
+    const refusal = testCallRefusal(request, request.socket.localPort);
+    if (refusal !== undefined) return reply.code(403).send({ error: refusal });
+  });
   const guard =
     (fn: (request: FastifyRequest, reply: FastifyReply) => unknown) =>
     async (request: FastifyRequest, reply: FastifyReply) => {
@@ -144,10 +172,6 @@ export function registerTestControl(app: FastifyInstance, deps: TestControlDeps)
   );
   app.get('/__test/faults', async () => ({ faults: faults.list() }));
   app.delete('/__test/faults', async () => {
-    faults.clear();
-    return { ok: true };
-  });
-  app.post('/__test/faults/clear', async () => {
     faults.clear();
     return { ok: true };
   });
