@@ -1,0 +1,159 @@
+import type { Page } from '@playwright/test';
+import { appScreens } from '../support/app';
+import { expect, test } from '../support/fixtures';
+import { type LoggedRequest, queryOf } from '../support/ServiceControl';
+
+test.use({ agreed: true });
+
+const HOT = '/app/api/v1/illness/list/hot';
+const INFO = '/app/api/v1/illness/info';
+
+async function openWiki(page: Page) {
+  const app = appScreens(page);
+  await app
+    .tabPanel('首页')
+    .getByRole('button', { name: /^按疾病/ })
+    .click();
+  await expect(app.pageTitle('疾病百科')).toBeVisible();
+  return {
+    app,
+    tag: (name: string) => page.getByRole('button', { name, exact: true }),
+    row: (name: string) => page.getByRole('button', { name: new RegExp(`^${name}`) }),
+    pinned: page.locator('[data-pinned-header]'),
+  };
+}
+
+async function illnessIdsAsked(requestLog: (path?: string) => Promise<LoggedRequest[]>) {
+  return (await requestLog(INFO)).map((r) => queryOf(r).get('illnessId'));
+}
+
+test('hot tags under "常见疾病", the index from "热" to "#"; a tag and a row open their detail; a second visit asks nothing', async ({
+  page,
+  requestLog,
+}) => {
+  await page.goto('/');
+  const wiki = await openWiki(page);
+  await expect(page.getByText('常见疾病', { exact: true })).toBeVisible();
+  await expect(wiki.tag('高血压')).toBeVisible();
+  await expect(page.getByText('热', { exact: true })).toHaveCount(1); // only on the index bar
+  const bar = page.getByRole('button', { name: /^.$/ });
+  await expect(bar.first()).toHaveText('热');
+  await expect(bar.last()).toHaveText('#');
+  await expect(page.getByText('a', { exact: true })).toHaveCount(2); // the first letter header and its tag
+
+  await wiki.tag('高血压').click();
+  await expect(wiki.app.pageTitle('高血压')).toBeVisible();
+  await expect.poll(() => illnessIdsAsked(requestLog)).toHaveLength(1);
+  await wiki.app.back.click();
+
+  const first = wiki.row('矮小症');
+  await first.click();
+  await expect(wiki.app.pageTitle('矮小症')).toBeVisible();
+  await expect.poll(() => illnessIdsAsked(requestLog)).toHaveLength(2);
+  await wiki.app.back.click();
+  await wiki.app.back.click();
+
+  await openWiki(page);
+  await expect(wiki.tag('高血压')).toBeVisible();
+  expect(await requestLog(HOT)).toHaveLength(1);
+});
+
+test('the index bar jumps to a letter, a drag shows its tag, and the top group keeps its header pinned while scrolling', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const wiki = await openWiki(page);
+  await expect(wiki.pinned).toHaveCount(0);
+
+  await wiki.tag('g').click();
+  await expect(wiki.row('广场恐惧症')).toBeInViewport();
+  await expect(wiki.pinned).toHaveAttribute('data-pinned-header', 'g');
+  await wiki.row('广场恐惧症').hover();
+  await page.mouse.wheel(0, 700);
+  await expect(wiki.row('广场恐惧症')).not.toBeInViewport();
+  await expect(wiki.pinned).toHaveAttribute('data-pinned-header', 'g');
+  await expect(wiki.pinned).toBeInViewport();
+
+  // A finger down on "a", dragged to "m".
+  const a = await wiki.tag('a').boundingBox();
+  const m = await wiki.tag('m').boundingBox();
+  if (a === null || m === null) throw new Error('index bar not shown');
+  const cdp = await page.context().newCDPSession(page);
+  const x = a.x + a.width / 2;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: a.y + 8 }] });
+  for (let i = 1; i <= 10; i++) {
+    const y = a.y + 8 + ((m.y - a.y) * i) / 10;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await expect(page.getByRole('status')).toHaveText('m');
+  await expect(wiki.pinned).toHaveAttribute('data-pinned-header', 'm');
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await expect(page.getByRole('status')).toHaveCount(0);
+
+  await wiki.tag('热').click();
+  await expect(wiki.tag('高血压')).toBeInViewport();
+});
+
+test('a row without a description shows its name and department only', async ({ page }) => {
+  await page.goto('/');
+  const wiki = await openWiki(page);
+  await wiki.tag('z').click();
+  await expect(wiki.row('职业倦怠')).toHaveText('职业倦怠心理咨询科');
+  await expect(wiki.row('职业倦怠').locator('span')).toHaveCount(3); // name row, name, department
+});
+
+test.describe('hot tags the catalogue does not know', () => {
+  test.beforeEach(async ({ injectFault }) => {
+    await injectFault(HOT, {
+      body: {
+        code: 0,
+        message: 'success',
+        data: {
+          datas: [
+            { illness_id: '', name: '空标签' },
+            { illness_id: '999999', name: '未收录病' },
+            { illness_id: '2473', name: '倦怠' },
+          ],
+        },
+        count: 3,
+      },
+    });
+  });
+
+  test('an empty id does nothing; an unknown id opens its own id and name; a known one the catalogue name', async ({
+    page,
+    requestLog,
+  }) => {
+    await page.goto('/');
+    const wiki = await openWiki(page);
+    await wiki.tag('空标签').click();
+    await wiki.tag('未收录病').click();
+    await expect(wiki.app.pageTitle('未收录病')).toBeVisible();
+    await expect.poll(() => illnessIdsAsked(requestLog)).toEqual(['999999']);
+    await wiki.app.back.click();
+
+    await wiki.tag('倦怠').click();
+    await expect(wiki.app.pageTitle('职业倦怠')).toBeVisible();
+    await expect.poll(() => illnessIdsAsked(requestLog)).toEqual(['999999', '2473']);
+  });
+});
+
+test('hot tags that fail to load leave "常见疾病" empty; the next visit asks again', async ({
+  page,
+  injectFault,
+  requestLog,
+}) => {
+  await injectFault(HOT, { status: 500, body: 'down' });
+  await page.goto('/');
+  const wiki = await openWiki(page);
+  await expect.poll(async () => (await requestLog(HOT)).length).toBe(1);
+  await expect(page.getByText('常见疾病', { exact: true })).toBeVisible();
+  await expect(wiki.tag('高血压')).toHaveCount(0);
+  await expect(wiki.row('矮小症')).toBeVisible();
+
+  await wiki.app.back.click();
+  await openWiki(page);
+  await expect(wiki.tag('高血压')).toBeVisible();
+  expect(await requestLog(HOT)).toHaveLength(2);
+});
