@@ -5,6 +5,7 @@ import { capacitorProcessExit } from './exit/capacitorProcessExit';
 import { webProcessExit } from './exit/webProcessExit';
 import { preferencesKeyValueStore } from './keyValue/preferencesKeyValueStore';
 import { capacitorOrientationLock } from './orientation/capacitorOrientationLock';
+import { manifestOrientationLock } from './orientation/manifestOrientationLock';
 import type { Platform } from './Platform';
 import { capacitorReachability } from './reachability/capacitorReachability';
 import { nativeSecureStore } from './secure/nativeSecureStore';
@@ -17,11 +18,11 @@ export function createDevicePlatform(): Platform {
   const common = {
     keyValue: preferencesKeyValueStore,
     reachability: capacitorReachability,
-    orientation: capacitorOrientationLock,
   };
   if (Capacitor.isNativePlatform()) {
     return {
       ...common,
+      orientation: manifestOrientationLock,
       secure: nativeSecureStore,
       statusBar: capacitorStatusBar,
       exit: capacitorProcessExit,
@@ -30,6 +31,7 @@ export function createDevicePlatform(): Platform {
   }
   return {
     ...common,
+    orientation: capacitorOrientationLock,
     secure: new WebSecureStore(),
     statusBar: webStatusBar,
     exit: webProcessExit,
