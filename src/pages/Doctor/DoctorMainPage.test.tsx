@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get } from '../../base/get/Get';
 import {
   type FakeService,
   installFakeService,
@@ -12,9 +13,12 @@ import { bus } from '../../utils/eventBus/eventBus';
 import { AppNavigator } from '../../utils/router/AppNavigator';
 import { ARoute } from '../../utils/router/ARouter';
 import { NavigatorState } from '../../utils/router/NavigatorState';
+import { DoctorController } from './DoctorController';
 import { DoctorMainPage } from './DoctorMainPage';
 
 const LIST = '/app/api/v1/doctor/list';
+const DEPARTMENTS = '/app/api/v1/metadata/department';
+const ILLNESSES = '/app/api/v1/metadata/illness';
 
 let service: FakeService;
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -29,6 +33,7 @@ beforeEach(() => {
 
 afterEach(() => {
   AppInfo.reset();
+  Get.reset();
   uninstallFakeService();
   vi.useRealTimers();
   TavLog.setSink();
@@ -78,5 +83,108 @@ describe('DoctorMainPage after a city change', () => {
     act(() => nav.pop());
     await advance(1000);
     expect(loads()).toBe(1);
+  });
+});
+
+describe('DoctorMainPage filters', () => {
+  const doctors = (...names: string[]) => ({
+    json: { code: 0, count: names.length, data: { datas: names.map((name, i) => ({ doctorId: String(i), name })) } },
+  });
+
+  beforeEach(() => {
+    // The first call lists the first level, later ones the children.
+    let calls = 0;
+    service.route(`GET ${DEPARTMENTS}`, () => {
+      calls += 1;
+      const names = calls === 1 ? ['内科', '外科'] : ['心内科', '骨科'];
+      const datas = names.map((name, i) => ({ departmentId: String(calls * 10 + i), name }));
+      return { json: { code: 0, data: { datas } } };
+    });
+    service.route(`GET ${ILLNESSES}`, {
+      json: { code: 0, count: 1, data: { datas: [{ illness_id: '32', name: '高血压' }] } },
+    });
+  });
+
+  const button = (name: string) => screen.getByRole('button', { name, exact: true });
+  const tap = async (name: string) => {
+    act(() => button(name).click());
+    await advance(200);
+  };
+
+  it('a department change clears the illness filter and reloads once; "清除" without a choice only closes', async () => {
+    await showTab();
+    const c = Get.find(DoctorController);
+    c.illnessId.set('32');
+    act(() => c.illnessName.set('高血压'));
+    const heard = vi.fn();
+    bus.on(AppStringConstant.RefreshIllnessListCallback, heard);
+
+    await tap('选择科室');
+    // The right column lists the children of the first department, none highlighted at the left.
+    expect(button('心内科')).toBeTruthy();
+    await tap('外科');
+    await tap('清除');
+    expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
+    expect(loads()).toBe(1);
+    expect(button('高血压')).toBeTruthy();
+
+    await tap('选择科室');
+    await tap('外科');
+    await tap('骨科');
+    expect(c.curFirstLevelId.value).toBe('11');
+    await advance(1000);
+    expect(button('骨科')).toBeTruthy();
+    expect(button('选择疾病')).toBeTruthy();
+    expect(c.illnessId.value).toBe('');
+    expect(heard).toHaveBeenCalledWith(c.curSecondLevelId.value);
+    expect(loads()).toBe(2);
+    bus.off(AppStringConstant.RefreshIllnessListCallback, heard);
+  });
+
+  it('"清除" in the illness menu labels the button "按疾病找" and reloads', async () => {
+    await showTab();
+    await tap('选择疾病');
+    await advance(1000);
+    await tap('高血压');
+    await advance(1000);
+    expect(Get.find(DoctorController).illnessId.value).toBe('32');
+    await tap('高血压');
+    await advance(1000);
+    await tap('清除');
+    await advance(1000);
+    expect(button('按疾病找')).toBeTruthy();
+    expect(Get.find(DoctorController).illnessId.value).toBe('');
+    expect(loads()).toBe(3);
+  });
+
+  it('a pushed list starts from an empty filter, and the tab labels follow it', async () => {
+    const nav = await showTab();
+    const c = Get.find(DoctorController);
+    act(() => {
+      c.curSecondLevelId.set('11');
+      c.departmentName.set('心血管内科');
+    });
+    act(() => {
+      void ARoute.gotoPage(nav, <DoctorMainPage showBack />);
+    });
+    await advance(1000);
+    expect(c.curSecondLevelId.value).toBe('');
+    expect(screen.getAllByRole('button', { name: '选择科室', hidden: true })).toHaveLength(2);
+  });
+
+  it('a filter changed while the list loads drops the reply for the old filter', async () => {
+    const replies: ((reply: ReturnType<typeof doctors>) => void)[] = [];
+    service.route(`GET ${LIST}`, () => new Promise((resolve) => replies.push(resolve)));
+    const nav = new NavigatorState({ observers: [AppInfo.routeObserver] });
+    render(<AppNavigator navigator={nav} initialPage={<DoctorMainPage showBack={false} />} />);
+    await advance(0);
+    act(() => Get.find(DoctorController).illnessId.set('32'));
+    replies[0](doctors('旧筛选'));
+    await advance(0);
+    expect(replies).toHaveLength(2);
+    replies[1](doctors('新筛选'));
+    await advance(1000);
+    expect(screen.getByText('新筛选')).toBeTruthy();
+    expect(screen.queryByText('旧筛选')).toBeNull();
   });
 });
