@@ -43,7 +43,7 @@ export function DepartmentTabRow(props: {
   onTap: (index: number) => void;
 }) {
   return (
-    <div className={styles.row} role="tablist">
+    <div className={styles.row}>
       {props.departments.map((department, i) => (
         <TopTabItem
           // biome-ignore lint/suspicious/noArrayIndexKey: the row is fixed once shown; ids may repeat or be absent

@@ -12,7 +12,7 @@ export interface TopTabItemProps {
 /** One tab label: the title over a short bar, both in the theme's look while selected. */
 export function TopTabItem({ tabTitle, isSelected, onTap }: TopTabItemProps) {
   return (
-    <button type="button" role="tab" aria-selected={isSelected} className={styles.tab} onClick={onTap}>
+    <button type="button" aria-pressed={isSelected} className={styles.tab} onClick={onTap}>
       <span
         className={styles.label}
         style={{

@@ -1,0 +1,108 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  type FakeReply,
+  type FakeService,
+  installFakeService,
+  uninstallFakeService,
+} from '../../../common/controller/testing/fakeService';
+import { AppInfo } from '../../../config/AppInfo';
+import { AppStringConstant } from '../../../config/AppStringConstant';
+import { w } from '../../../tav_base_widget_package/tools/num+utils';
+import { TavLog } from '../../../tav_utils_package/log/TavLog';
+import { bus } from '../../../utils/eventBus/eventBus';
+import { AppNavigator } from '../../../utils/router/AppNavigator';
+import { NavigatorState } from '../../../utils/router/NavigatorState';
+import { Pages } from '../../Pages';
+import { DoctorRecommendListView, type DoctorRecommendListViewProps } from './DoctorRecommendListView';
+
+const HOME = '/app/api/v1/index/rec/doctor/list';
+const BY_DOCTOR = '/app/api/v1/doctor/rec';
+const PUBLIC = '/app/api/v1/public/doctor/rec';
+
+const doctors = (...names: string[]): FakeReply => ({
+  json: { code: 0, data: { datas: names.map((name, i) => ({ doctorId: `${i}`, name })) } },
+});
+
+let service: FakeService;
+let nav: NavigatorState;
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const card = () => document.querySelector('section[aria-label="推荐医生"]') as HTMLElement;
+const shownDoctors = () =>
+  screen.queryAllByRole('button', { name: /^医/, hidden: true }).map((b) => b.getAttribute('aria-label'));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  TavLog.setSink(() => {});
+  service = installFakeService({
+    [`GET ${HOME}`]: doctors('医甲', '医乙', '医丙'),
+    [`GET ${BY_DOCTOR}`]: doctors('医丁'),
+    [`GET ${PUBLIC}`]: doctors('医戊'),
+  });
+});
+afterEach(() => {
+  AppInfo.reset();
+  uninstallFakeService();
+  vi.useRealTimers();
+  TavLog.setSink();
+});
+
+async function show(props: DoctorRecommendListViewProps) {
+  nav = new NavigatorState({ observers: [AppInfo.routeObserver] });
+  const view = render(<AppNavigator navigator={nav} initialPage={<DoctorRecommendListView {...props} />} />);
+  await advance(1000);
+  return view;
+}
+
+describe('DoctorRecommendListView', () => {
+  it.each<[string, DoctorRecommendListViewProps, string]>([
+    ['the home variant', { isHome: true, doctorId: '9', hospitalId: '8' }, HOME],
+    ['a doctor', { doctorId: '9', hospitalId: '8' }, BY_DOCTOR],
+    ['a hospital only', { doctorId: '', hospitalId: '8' }, BY_DOCTOR],
+    ['no ids (mine tab)', { doctorId: '', hospitalId: '' }, PUBLIC],
+  ])('asks for %s once', async (_name, props, path) => {
+    await show(props);
+    expect(service.requests.map((r) => r.path)).toEqual([path]);
+  });
+
+  it('is 210 units per doctor plus 60, and takes no room without doctors', async () => {
+    await show({ isHome: true });
+    expect(shownDoctors()).toEqual(['医甲', '医乙', '医丙']);
+    expect(card().style.height).toBe(`${w(3 * 210 + 60)}px`);
+    service.route(`GET ${HOME}`, doctors());
+    bus.emit(AppStringConstant.NeedRefreshEvent, '首页');
+    await advance(1000);
+    expect(card().style.height).toBe('0px');
+  });
+
+  it('the home variant reloads on the home refresh and keeps its doctors when that fails', async () => {
+    const { unmount } = await show({ isHome: true });
+    service.route(`GET ${HOME}`, doctors('医新'));
+    bus.emit(AppStringConstant.NeedRefreshEvent, '首页');
+    await advance(1000);
+    expect(shownDoctors()).toEqual(['医新']);
+    service.route(`GET ${HOME}`, 'offline');
+    bus.emit(AppStringConstant.NeedRefreshEvent, '首页');
+    await advance(1000);
+    expect(shownDoctors()).toEqual(['医新']);
+    unmount();
+    bus.emit(AppStringConstant.NeedRefreshEvent, '首页');
+    await advance(1000);
+    expect(service.sent(HOME)).toHaveLength(3);
+  });
+
+  it('a section off the home tab never reloads on the home refresh', async () => {
+    await show({ doctorId: '9' });
+    bus.emit(AppStringConstant.NeedRefreshEvent, '首页');
+    await advance(1000);
+    expect(service.sent(BY_DOCTOR)).toHaveLength(1);
+  });
+
+  it('"更多" pushes the doctor list with a back button', async () => {
+    await show({ isHome: true });
+    fireEvent.click(screen.getByRole('button', { name: '更多' }));
+    const page = nav.topRoute.content as ReactElement<{ showBack?: boolean }>;
+    expect([nav.routes.length, page.type, page.props.showBack]).toEqual([2, Pages.DoctorMainPage, true]);
+  });
+});

@@ -1,0 +1,74 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  type FakeReply,
+  type FakeService,
+  installFakeService,
+  uninstallFakeService,
+} from '../../../common/controller/testing/fakeService';
+import { AppInfo } from '../../../config/AppInfo';
+import { TavLog } from '../../../tav_utils_package/log/TavLog';
+import { AppNavigator } from '../../../utils/router/AppNavigator';
+import { NavigatorState } from '../../../utils/router/NavigatorState';
+import { Pages } from '../../Pages';
+import { DoctorReviewList, type DoctorReviewListProps } from './DoctorReviewList';
+
+const BY_DOCTOR = '/app/api/v1/doctor/comment';
+const BY_HOSPITAL = '/app/api/v1/hospital/info/comment';
+const reviews = (...texts: string[]): FakeReply => ({
+  json: { code: 0, data: { data: texts.map((content, i) => ({ id: `${i}`, content })) } },
+});
+
+let service: FakeService;
+let nav: NavigatorState;
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  TavLog.setSink(() => {});
+  service = installFakeService({
+    [`GET ${BY_DOCTOR}`]: reviews('医生的评价'),
+    [`GET ${BY_HOSPITAL}`]: reviews('医院的评价一', '医院的评价二'),
+  });
+});
+afterEach(() => {
+  AppInfo.reset();
+  uninstallFakeService();
+  vi.useRealTimers();
+  TavLog.setSink();
+});
+
+async function show(props: DoctorReviewListProps) {
+  nav = new NavigatorState({ observers: [AppInfo.routeObserver] });
+  render(<AppNavigator navigator={nav} initialPage={<DoctorReviewList {...props} />} />);
+  await advance(1000);
+}
+
+describe('DoctorReviewList', () => {
+  it.each<[string, DoctorReviewListProps, string]>([
+    ['a doctor', { doctorId: '5', hospitalId: '8' }, BY_DOCTOR],
+    ['an empty doctor id', { doctorId: '', hospitalId: '8' }, BY_HOSPITAL],
+    ['a hospital', { hospitalId: '8' }, BY_HOSPITAL],
+  ])('loads the reviews of %s once', async (_name, props, path) => {
+    await show(props);
+    expect(service.requests.map((r) => r.path)).toEqual([path]);
+    expect(screen.getByRole('heading', { name: '诊疗评价' })).toBeTruthy();
+  });
+
+  it.each<[string, FakeReply]>([
+    ['no review', reviews()],
+    ['a failed load', 'offline'],
+  ])('shows neither card nor title after %s', async (_name, reply) => {
+    service.route(`GET ${BY_HOSPITAL}`, reply);
+    await show({ hospitalId: '8' });
+    expect(screen.queryByText('诊疗评价')).toBeNull();
+  });
+
+  it('"更多" opens the reviews of the hospital, also from a doctor', async () => {
+    await show({ doctorId: '5', hospitalId: '8' });
+    fireEvent.click(screen.getByRole('button', { name: '更多' }));
+    const page = nav.topRoute.content as ReactElement<{ hospitalId: string }>;
+    expect([page.type, page.props.hospitalId]).toEqual([Pages.HospitalReviewPage, '8']);
+  });
+});

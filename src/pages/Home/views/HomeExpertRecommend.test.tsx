@@ -1,0 +1,121 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  type FakeReply,
+  type FakeService,
+  installFakeService,
+  uninstallFakeService,
+} from '../../../common/controller/testing/fakeService';
+import { AppStringConstant } from '../../../config/AppStringConstant';
+import { w } from '../../../tav_base_widget_package/tools/num+utils';
+import { TavLog } from '../../../tav_utils_package/log/TavLog';
+import { bus } from '../../../utils/eventBus/eventBus';
+import { HomeExpertRecommend } from './HomeExpertRecommend';
+
+const EXPERTS = '/app/api/v1/index/doctor/list';
+
+/** Departments d0…d(n-1); department i has i+1 doctors "医i-j" (under "datas"), except those in `without`. */
+function experts(n: number, without: number[] = [], prefix = '医'): FakeReply {
+  const datas = Array.from({ length: n }, (_, i) => ({
+    departmentId: `d${i}`,
+    name: `科${i}`,
+    ...(without.includes(i)
+      ? {}
+      : { datas: Array.from({ length: i + 1 }, (_, j) => ({ doctorId: `${i}${j}`, name: `${prefix}${i}-${j}` })) }),
+  }));
+  return { json: { code: 0, data: { datas } } };
+}
+
+let service: FakeService;
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const tabs = () =>
+  screen.getAllByRole('button', { pressed: false }).concat(screen.getAllByRole('button', { pressed: true }));
+const tabNames = () =>
+  tabs()
+    .map((t) => t.textContent)
+    .sort();
+const highlighted = () => screen.getAllByRole('button', { pressed: true }).map((b) => b.textContent);
+const doctorNames = () => screen.queryAllByRole('button', { name: /^医|^新/ }).map((b) => b.getAttribute('aria-label'));
+const doctorArea = () => screen.getByTestId('expert-doctors');
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  TavLog.setSink(() => {});
+  service = installFakeService({ [`GET ${EXPERTS}`]: experts(7, [2]) });
+});
+afterEach(() => {
+  uninstallFakeService();
+  vi.useRealTimers();
+  TavLog.setSink();
+});
+
+async function show() {
+  render(<HomeExpertRecommend />);
+  await advance(1000);
+}
+
+describe('HomeExpertRecommend', () => {
+  it('makes tabs of the first five departments and shows the doctors of the tapped one', async () => {
+    await show();
+    expect(tabNames()).toEqual(['科0', '科1', '科2', '科3', '科4']);
+    expect(highlighted()).toEqual(['科0']);
+    expect(doctorNames()).toEqual(['医0-0']);
+    fireEvent.click(screen.getByRole('button', { name: '科3' }));
+    expect(highlighted()).toEqual(['科3']);
+    expect(doctorNames()).toEqual(['医3-0', '医3-1', '医3-2', '医3-3']);
+    expect(doctorArea().style.height).toBe(`${w(210 * 4 + 40)}px`);
+    // A department without doctors leaves an empty area 40 units high.
+    fireEvent.click(screen.getByRole('button', { name: '科2' }));
+    expect(doctorNames()).toEqual([]);
+    expect(doctorArea().style.height).toBe(`${w(40)}px`);
+  });
+
+  it('after a reload highlights the first tab again, matching the doctors shown', async () => {
+    await show();
+    fireEvent.click(screen.getByRole('button', { name: '科3' }));
+    service.route(`GET ${EXPERTS}`, experts(3, [], '新'));
+    bus.emit(AppStringConstant.NeedRefreshEvent, '首页');
+    await advance(1000);
+    expect(highlighted()).toEqual(['科0']);
+    expect(doctorNames()).toEqual(['新0-0']);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['a failed reload', 'offline'],
+    ['a reply without departments', { json: { code: 0, data: { datas: [] } } }],
+    ['a refused reply', { json: { code: 500, message: 'x' } }],
+  ])('keeps tabs, selection and doctors after %s', async (_name, reply) => {
+    await show();
+    fireEvent.click(screen.getByRole('button', { name: '科1' }));
+    service.route(`GET ${EXPERTS}`, reply);
+    bus.emit(AppStringConstant.NeedRefreshEvent, '首页');
+    await advance(1000);
+    expect(highlighted()).toEqual(['科1']);
+    expect(doctorNames()).toEqual(['医1-0', '医1-1']);
+    fireEvent.click(screen.getByRole('button', { name: '科3' }));
+    expect(doctorNames()).toHaveLength(4);
+  });
+
+  it('shows the newest reload when an older reply comes in last', async () => {
+    await show();
+    let releaseSlow: (reply: FakeReply) => void = () => {};
+    service.route(`GET ${EXPERTS}`, () => new Promise<FakeReply>((resolve) => (releaseSlow = resolve)));
+    bus.emit(AppStringConstant.NeedRefreshEvent, '首页');
+    service.route(`GET ${EXPERTS}`, experts(2, [], '新'));
+    bus.emit(AppStringConstant.NeedRefreshEvent, '首页');
+    await advance(1000);
+    releaseSlow(experts(5));
+    await advance(1000);
+    expect(tabNames()).toEqual(['科0', '科1']);
+    expect(doctorNames()).toEqual(['新0-0']);
+  });
+
+  it('stops hearing reloads once gone', async () => {
+    const { unmount } = render(<HomeExpertRecommend />);
+    await advance(1000);
+    unmount();
+    bus.emit(AppStringConstant.NeedRefreshEvent, '首页');
+    await advance(1000);
+    expect(service.sent(EXPERTS)).toHaveLength(1);
+  });
+});
