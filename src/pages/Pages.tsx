@@ -81,6 +81,11 @@ export function openHospitalDoctor(context: NavContext, hospitalId: string): voi
   void ARoute.gotoPage(context, <Pages.HospitalDoctorPage hospitalId={hospitalId} />);
 }
 
+/** Opens the doctor list as a pushed page (back button). */
+export function openDoctorMain(context: NavContext): void {
+  void ARoute.gotoPage(context, <Pages.DoctorMainPage showBack />);
+}
+
 /** Opens the hospital list ("找医院"), unfiltered. */
 export function openHospitalMain(context: NavContext): void {
   void ARoute.gotoPage(context, <Pages.HospitalMainPage />);

@@ -12,9 +12,8 @@ import { TavSmartRefresherWidget } from '../../../tav_base_widget_package/refres
 import { w } from '../../../tav_base_widget_package/tools/num+utils';
 import { errorMessage, TavLog } from '../../../tav_utils_package/log/TavLog';
 import { bus } from '../../../utils/eventBus/eventBus';
-import { ARoute } from '../../../utils/router/ARouter';
 import { useRoute } from '../../../utils/router/RouteContext';
-import { openDoctorInfo, Pages } from '../../Pages';
+import { openDoctorInfo, openDoctorMain } from '../../Pages';
 import styles from './DoctorRecommendListView.module.css';
 import { HomeTitleSection } from './HomeTitleSection';
 
@@ -100,10 +99,7 @@ export function DoctorRecommendListView(props: DoctorRecommendListViewProps) {
       }}
     >
       <div className={styles.head}>
-        <HomeTitleSection
-          title="推荐医生"
-          onTap={() => void ARoute.gotoPage(route, <Pages.DoctorMainPage showBack />)}
-        />
+        <HomeTitleSection title="推荐医生" onTap={() => openDoctorMain(route)} />
       </div>
       <div className={styles.listBox} style={{ height: listHeight }}>
         <TavSmartRefresherWidget<DoctorEntity>

@@ -12,8 +12,7 @@ import { w } from '../../../tav_base_widget_package/tools/num+utils';
 import { errorMessage, TavLog } from '../../../tav_utils_package/log/TavLog';
 import { bus } from '../../../utils/eventBus/eventBus';
 import { useRoute } from '../../../utils/router/RouteContext';
-import { openHospitalInfo } from '../../Pages';
-import { openHospitalMain } from '../homeTargets';
+import { openHospitalInfo, openHospitalMain } from '../../Pages';
 import styles from './HomeHospitalFind.module.css';
 import { HomeTitleSection } from './HomeTitleSection';
 

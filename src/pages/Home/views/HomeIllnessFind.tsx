@@ -5,8 +5,8 @@ import { ColorUtils } from '../../../config/ColorUtils';
 import { TavButton } from '../../../tav_base_widget_package/base_widget/TavButton';
 import { sp, w } from '../../../tav_base_widget_package/tools/num+utils';
 import { useRoute } from '../../../utils/router/RouteContext';
+import { openIllnessDetail, openIllnessWiki } from '../../Pages';
 import { HomeController } from '../controller/HomeController';
-import { openIllnessWiki, openIllnessWikiDetail } from '../homeTargets';
 import styles from './HomeIllnessFind.module.css';
 import { HomeTitleSection } from './HomeTitleSection';
 
@@ -29,7 +29,7 @@ function IllnessGrid() {
           titleSize={sp(13)}
           titleColor={ColorUtils.color_51_51_51}
           titleWeight="normal"
-          onTap={() => openIllnessWikiDetail(route, illness)}
+          onTap={() => openIllnessDetail(route, illness)}
         />
       ))}
     </div>

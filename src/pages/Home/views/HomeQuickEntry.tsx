@@ -4,7 +4,7 @@ import { TavImage } from '../../../tav_base_widget_package/base_widget/TavImage'
 import { sp, w } from '../../../tav_base_widget_package/tools/num+utils';
 import type { NavContext } from '../../../utils/router/ARouter';
 import { useRoute } from '../../../utils/router/RouteContext';
-import { openDoctorMain, openHospitalMain, openIllnessWiki } from '../homeTargets';
+import { openDoctorMain, openHospitalMain, openIllnessWiki } from '../../Pages';
 import styles from './HomeQuickEntry.module.css';
 
 /** One quick entry card. */

@@ -7,7 +7,7 @@ import { ColorUtils } from '../../../config/ColorUtils';
 import { TavImage } from '../../../tav_base_widget_package/base_widget/TavImage';
 import { sp, w } from '../../../tav_base_widget_package/tools/num+utils';
 import { useRoute } from '../../../utils/router/RouteContext';
-import { openSearch, openSelectCity } from '../homeTargets';
+import { openSearch, openSelectCity } from '../../Pages';
 import styles from './HomeTopBanner.module.css';
 
 /** The banner of the home tab: the current-city button and the search box. */
