@@ -1,30 +1,150 @@
+import type { Page } from '@playwright/test';
 import { appScreens } from '../support/app';
 import { expect, test } from '../support/fixtures';
 
 test.use({ agreed: true });
 
-test('signing in with an SMS code: the requests sent, the page closing, the mine header after', async ({
+const MOBILE = '13800000001';
+
+async function openSignIn(page: Page) {
+  const app = appScreens(page);
+  await page.goto('/');
+  await app.tab('我的').click();
+  await page.getByRole('button', { name: '请登录', exact: true }).click();
+  await expect(app.pageTitle('登录')).toBeVisible();
+  return {
+    app,
+    phone: page.getByPlaceholder('请输入手机号'),
+    code: page.getByPlaceholder('请输入验证码'),
+    sendCode: page.getByRole('button', { name: '发送验证码', exact: true }),
+    login: page.getByRole('button', { name: '登录', exact: true }),
+    tick: page.getByRole('checkbox'),
+    toast: (text: string) => page.getByRole('status').filter({ hasText: text }),
+    reminder: page.getByRole('dialog').filter({ hasText: '依据相关政策要求' }),
+  };
+}
+
+type SignIn = Awaited<ReturnType<typeof openSignIn>>;
+
+/** Shows `text` as a toast and waits until it has gone, so the next toast is not dropped. */
+async function expectToast(signIn: SignIn, text: string): Promise<void> {
+  await expect(signIn.toast(text)).toBeVisible();
+  await expect(signIn.toast(text)).toHaveCount(0, { timeout: 3000 });
+}
+
+async function sendCode(signIn: SignIn, mobile: string): Promise<void> {
+  await signIn.phone.fill(mobile);
+  await signIn.sendCode.click();
+  await expectToast(signIn, '验证码已发送');
+}
+
+test('the input rules toast in order and send nothing', async ({ page, requestLog }) => {
+  const signIn = await openSignIn(page);
+  await signIn.tick.check();
+  const cases: [string, string, string][] = [
+    ['', '', '手机号不能为空'],
+    ['1380000000', '1234', '请输入正确的手机格式'],
+    ['11800000001', '1234', '请输入正确的手机格式'],
+    [MOBILE, '', '验证码不能为空'],
+    [MOBILE, '123', '请输入正确的验证码格式'],
+    [MOBILE, '12345', '请输入正确的验证码格式'],
+  ];
+  for (const [mobile, code, text] of cases) {
+    await signIn.phone.fill(mobile);
+    await signIn.code.fill(code);
+    await signIn.login.click();
+    await expectToast(signIn, text);
+  }
+  expect(await requestLog('/app/api/v1/login_in')).toEqual([]);
+});
+
+test('the code is sent once, the button counts down and refuses a second code', async ({ page, requestLog }) => {
+  const signIn = await openSignIn(page);
+  await signIn.phone.fill(MOBILE);
+  // Two taps at once: the row locks when the code was sent.
+  await signIn.sendCode.dblclick();
+  await expect(signIn.toast('验证码已发送')).toBeVisible();
+  await expect(page.getByRole('button', { name: '重新获取(119s)', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '重新获取(117s)', exact: true })).toBeVisible({ timeout: 4000 });
+  await page.getByRole('button', { name: /^重新获取\(\d+s\)$/ }).click();
+  await expect(signIn.toast('120s后获取')).toBeVisible();
+  const sent = await requestLog('/app/api/v1/login_code');
+  expect(sent.map((r) => r.query)).toEqual([`mobile=${MOBILE}`]);
+});
+
+test('a wrong code shows the service message and the page stays with what was typed', async ({ page, readSmsCode }) => {
+  const signIn = await openSignIn(page);
+  await signIn.tick.check();
+  await sendCode(signIn, MOBILE);
+  const code = await readSmsCode(MOBILE, 'login');
+  const wrong = code === '1111' ? '2222' : '1111';
+  await signIn.code.fill(wrong);
+  await signIn.login.click();
+  await expect(signIn.toast('验证码错误')).toBeVisible();
+  await expect(signIn.app.pageTitle('登录')).toBeVisible();
+  await expect(signIn.code).toHaveValue(wrong);
+});
+
+test('signing in through the reminder: "登录成功", the page closes about 0.5 s later, the token is used and kept', async ({
   page,
-  signIn,
   readSmsCode,
   requestLog,
 }) => {
+  const signIn = await openSignIn(page);
+  await sendCode(signIn, MOBILE);
+  await signIn.code.fill(await readSmsCode(MOBILE, 'login'));
+
+  await signIn.login.click();
+  await expect(signIn.reminder).toBeVisible();
+  await signIn.reminder.getByRole('button', { name: '取消', exact: true }).click();
+  await expect(signIn.reminder).toHaveCount(0);
+  expect(await requestLog('/app/api/v1/login_in')).toEqual([]);
+
+  await signIn.login.click();
+  await signIn.reminder.getByRole('button', { name: '确定', exact: true }).click();
+  await expect(signIn.toast('登录成功')).toBeVisible();
+  const shownAt = Date.now();
+  await expect(signIn.app.pageTitle('登录')).toHaveCount(0);
+  const closedAfter = Date.now() - shownAt;
+  expect(closedAfter).toBeGreaterThanOrEqual(350);
+  expect(closedAfter).toBeLessThan(1500);
+  await expect(signIn.tick).toHaveCount(0);
+  await expect(signIn.app.tabPanel('我的').getByText('138****0001', { exact: true })).toBeVisible();
+
+  const [login] = await requestLog('/app/api/v1/login_in');
+  expect(JSON.parse(login.body ?? '')).toEqual({ mobile: MOBILE, code: await readSmsCode(MOBILE, 'login') });
+  const [userLoad] = await requestLog('/app/api/v1/passport_info');
+  const bearer = userLoad.headers.authorization;
+  expect(bearer).toMatch(/^Bearer [0-9a-f]{16,}$/);
+
+  // Later requests carry the same token, also after a reload.
+  await page.reload();
+  await signIn.app.tab('我的').click();
+  await expect(signIn.app.tabPanel('我的').getByText('138****0001', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '我的就诊人', exact: true }).click();
+  await expect(signIn.app.pageTitle('我的就诊人')).toBeVisible();
+  await expect.poll(async () => (await requestLog('/app/api/v1/passport_patient/list')).length).toBe(1);
+  const [list] = await requestLog('/app/api/v1/passport_patient/list');
+  expect(list.headers.authorization).toBe(bearer);
+});
+
+test('the row that opened the sign-in gate opens its page on the next tap', async ({ page, readSmsCode }) => {
   const app = appScreens(page);
   await page.goto('/');
-  await expect(app.tabBar).toBeVisible();
-  await signIn(page, '13800000001');
-
+  await app.tab('我的').click();
+  const row = page.getByRole('button', { name: '我的就诊人', exact: true });
+  await row.click();
+  await expect(app.pageTitle('登录')).toBeVisible();
+  await page.getByPlaceholder('请输入手机号').fill(MOBILE);
+  await page.getByRole('button', { name: '发送验证码', exact: true }).click();
+  await expect(page.getByRole('status').filter({ hasText: '验证码已发送' })).toBeVisible();
+  await page.getByPlaceholder('请输入验证码').fill(await readSmsCode(MOBILE, 'login'));
+  await page.getByRole('checkbox').check();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  // Back on the mine tab, signed in; the action is not resumed.
   await expect(app.pageTitle('登录')).toHaveCount(0);
   await expect(app.tabPanel('我的').getByText('138****0001', { exact: true })).toBeVisible();
-  await expect(page.getByText('登录成功后，体验完整功能', { exact: true })).toHaveCount(0);
-
-  const [codeRequest] = await requestLog('/app/api/v1/login_code');
-  expect(codeRequest.query).toBe('mobile=13800000001');
-  const [login] = await requestLog('/app/api/v1/login_in');
-  expect(login.method).toBe('POST');
-  expect(JSON.parse(login.body ?? '')).toEqual({ mobile: '13800000001', code: await readSmsCode('13800000001') });
-  expect(login.headers.authorization).toBeUndefined();
-  // The user is loaded with the new token.
-  const [userLoad] = await requestLog('/app/api/v1/passport_info');
-  expect(userLoad.headers.authorization).toMatch(/^Bearer [0-9a-f]{16,}$/);
+  await expect(app.pageTitle('我的就诊人')).toHaveCount(0);
+  await row.click();
+  await expect(app.pageTitle('我的就诊人')).toBeVisible();
 });
