@@ -1,0 +1,70 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiUtils } from '../../api/ApiUtils';
+import { HospitalEntity } from '../../api/entities/HospitalEntity';
+import type { FetchLike } from '../../api/interceptors';
+import { SERVICE_ORIGIN } from '../../common/controller/testing/fakeService';
+import { AppInfo } from '../../config/AppInfo';
+import { TavToast } from '../../tav_base_widget_package/combined_widget/toast/TavToast';
+import { TavLog } from '../../tav_utils_package/log/TavLog';
+import { AppNavigator } from '../../utils/router/AppNavigator';
+import { ARoute } from '../../utils/router/ARouter';
+import { NavigatorState } from '../../utils/router/NavigatorState';
+import { HospitalInfoPage } from './HospitalInfoPage';
+
+const API = '/app/api/v1/hospital';
+
+/** Answers of a small hospital service, by path and the hospital asked for. */
+const answers: Record<string, (id: string) => unknown> = {
+  [`${API}/info`]: (id) => ({ code: 0, data: { data: { hospitalId: id, name: `医院${id}`, introduce: `简介${id}` } } }),
+  [`${API}/info/rec`]: (id) => ({
+    code: 0,
+    data: {
+      datas: [
+        { departmentId: `${id}-1`, name: `科室${id}甲` },
+        { departmentId: `${id}-2`, name: `科室${id}乙` },
+      ],
+    },
+  }),
+  [`${API}/info/recdoc`]: () => ({ code: 0, data: { datas: [] } }),
+  [`${API}/info/comment`]: () => ({ code: 0, data: { data: [] } }),
+};
+
+beforeEach(() => {
+  vi.spyOn(TavToast, 'show').mockImplementation(() => {});
+  TavLog.setSink(() => {});
+  const fetch: FetchLike = async (input) => {
+    const url = new URL(input);
+    const answer = answers[url.pathname];
+    if (answer === undefined) return new Response('', { status: 404 });
+    return Response.json(answer(url.searchParams.get('hospitalId') ?? ''));
+  };
+  ApiUtils.configure({ fetch, baseUrl: () => SERVICE_ORIGIN, receiveTimeoutMs: 1000 });
+});
+
+afterEach(() => {
+  AppInfo.reset();
+  ApiUtils.resetConfiguration();
+  vi.restoreAllMocks();
+  TavLog.setSink();
+});
+
+describe('HospitalInfoPage', () => {
+  it('keeps its own recommended departments when a second hospital page opens above it', async () => {
+    const nav = new NavigatorState();
+    const card = (id: string) => new HospitalEntity({ hospitalId: id, name: `卡片${id}` });
+    render(<AppNavigator navigator={nav} initialPage={<HospitalInfoPage hospital={card('A')} />} />);
+    expect(await screen.findByRole('button', { name: '科室A甲' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: '医院A' })).toBeTruthy();
+
+    act(() => {
+      void ARoute.gotoPage(nav, <HospitalInfoPage hospital={card('B')} />);
+    });
+    expect(await screen.findByRole('button', { name: '科室B甲' })).toBeTruthy();
+    act(() => nav.pop());
+
+    expect(screen.getByRole('button', { name: '科室A甲' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: '医院A' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '科室B甲', hidden: true })).toBeNull();
+  });
+});

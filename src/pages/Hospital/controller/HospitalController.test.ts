@@ -1,0 +1,128 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DepartmentsEntity, SonDepartmentsEntity } from '../../../api/entities/DepartmentsEntity';
+import {
+  type FakeService,
+  installFakeService,
+  uninstallFakeService,
+} from '../../../common/controller/testing/fakeService';
+import { TavToast } from '../../../tav_base_widget_package/combined_widget/toast/TavToast';
+import { TavLog } from '../../../tav_utils_package/log/TavLog';
+import { NavigatorState } from '../../../utils/router/NavigatorState';
+import { HospitalController, HospitalUpdateId } from './HospitalController';
+
+const TYPES = '/app/api/v1/metadata/hospital/type';
+const INFO = '/app/api/v1/hospital/info';
+
+let service: FakeService;
+let toast: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  service = installFakeService();
+  toast = vi.spyOn(TavToast, 'show').mockImplementation(() => {});
+  TavLog.setSink(() => {});
+});
+
+afterEach(() => {
+  uninstallFakeService();
+  vi.restoreAllMocks();
+  TavLog.setSink();
+});
+
+function department(departmentId: string, children: string[] = []): DepartmentsEntity {
+  return new DepartmentsEntity({
+    departmentId,
+    name: `d${departmentId}`,
+    node: children.map((id) => new SonDepartmentsEntity({ departmentId: id, name: `s${id}` })),
+  });
+}
+
+describe('department levels', () => {
+  it.each<[string, DepartmentsEntity[], string | undefined, boolean, string[]]>([
+    ['two levels, a known parent', [department('1', ['11', '12']), department('2')], '1', true, ['11', '12']],
+    ['two levels, a parent without children', [department('1', ['11']), department('2')], '2', true, []],
+    ['an unknown parent', [department('1', ['11'])], '9', true, []],
+    ['no parent', [department('1', ['11'])], undefined, true, []],
+    ['one level', [department('1'), department('2')], '1', false, []],
+    ['no departments', [], '1', false, []],
+  ])('%s', (_name, departments, parent, twoLevels, children) => {
+    const controller = new HospitalController();
+    controller.hospitalDepartmentList = departments;
+    controller.isHasSecondLevelListHandle();
+    const raised = vi.fn();
+    controller.subscribe(HospitalUpdateId.secondLevelList, raised);
+    controller.getCurSecondLevelList({ parent_id: parent });
+    expect(controller.isHasSecondLevelList).toBe(twoLevels);
+    expect(controller.curSecondLevelList.map((s) => s.departmentId)).toEqual(children);
+    expect(raised).toHaveBeenCalledTimes(1);
+  });
+
+  it('the preset highlights the first department and lists its children without filtering', () => {
+    const controller = new HospitalController();
+    controller.hospitalDepartmentList = [department('1', ['11']), department('2', ['21'])];
+    controller.isHasSecondLevelListHandle();
+    controller.presetFirstDepartment();
+    expect(controller.presetFirstLevelId).toBe('1');
+    expect(controller.curSecondLevelList.map((s) => s.departmentId)).toEqual(['11']);
+    expect(controller.curFirstLevelId.value).toBe('');
+    expect(controller.curDepartmentName.value).toBe('');
+
+    // With one level, or once a department is chosen, nothing is preset.
+    const oneLevel = new HospitalController();
+    oneLevel.hospitalDepartmentList = [department('1')];
+    oneLevel.isHasSecondLevelListHandle();
+    oneLevel.presetFirstDepartment();
+    expect(oneLevel.presetFirstLevelId).toBe('');
+    const chosen = new HospitalController();
+    chosen.hospitalDepartmentList = [department('1', ['11']), department('2', ['21'])];
+    chosen.isHasSecondLevelListHandle();
+    chosen.curFirstLevelId.set('2');
+    chosen.presetFirstDepartment();
+    expect(chosen.presetFirstLevelId).toBe('');
+  });
+});
+
+describe('hospital types', () => {
+  it('are asked for until a list arrives, then kept for every later screen without a request', async () => {
+    service.route(`GET ${TYPES}`, 'offline');
+    const first = new HospitalController();
+    const raised = vi.fn();
+    first.subscribe(HospitalUpdateId.typeList, raised);
+    expect(await first.getHospitalTypeList()).toEqual([]);
+    expect(raised).toHaveBeenCalledTimes(1);
+
+    service.route(`GET ${TYPES}`, { json: { code: 0, data: { datas: [{ type_id: '2', name: '专科医院' }] } } });
+    expect((await new HospitalController().getHospitalTypeList()).map((t) => t.name)).toEqual(['专科医院']);
+    const later = new HospitalController();
+    const laterRaised = vi.fn();
+    later.subscribe(HospitalUpdateId.typeList, laterRaised);
+    expect(later.hospitalTypeList.map((t) => t.typeId)).toEqual(['2']);
+    await later.getHospitalTypeList();
+    expect(service.sent(TYPES)).toHaveLength(2);
+    expect(laterRaised).not.toHaveBeenCalled();
+  });
+});
+
+describe('getHospitalInfo', () => {
+  it.each<[string, Parameters<FakeService['route']>[1], string | undefined, string | undefined]>([
+    [
+      'code 0 hands over the record',
+      { json: { code: 0, data: { data: { hospitalId: '7', name: '甲' } } } },
+      '甲',
+      undefined,
+    ],
+    [
+      'another code toasts its message',
+      { json: { code: 404, message: '医院不存在', data: {} } },
+      undefined,
+      '医院不存在',
+    ],
+    ['a failed exchange toasts the network text', { status: 500, body: 'down' }, undefined, '网络不给力，请稍后重试'],
+    ['no connection toasts the network text', 'offline', undefined, '网络不给力，请稍后重试'],
+  ])('%s', async (_name, reply, name, toasted) => {
+    service.route(`GET ${INFO}`, reply);
+    const callback = vi.fn();
+    await new HospitalController().getHospitalInfo(new NavigatorState(), '7', callback);
+    expect(callback.mock.calls.map(([h]) => h.name)).toEqual(name === undefined ? [] : [name]);
+    expect(toast.mock.calls.map(([m]) => m)).toEqual(toasted === undefined ? [] : [toasted]);
+  });
+});
