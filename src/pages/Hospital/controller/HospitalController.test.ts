@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { DepartmentsEntity, SonDepartmentsEntity } from '../../../api/entities/DepartmentsEntity';
 import {
   type FakeService,
@@ -14,7 +14,7 @@ const TYPES = '/app/api/v1/metadata/hospital/type';
 const INFO = '/app/api/v1/hospital/info';
 
 let service: FakeService;
-let toast: ReturnType<typeof vi.spyOn>;
+let toast: MockInstance<typeof TavToast.show>;
 
 beforeEach(() => {
   service = installFakeService();
