@@ -22,7 +22,8 @@ async function openSearch(page: Page) {
   await app.tab('医生预约').click();
   await app.tabPanel('医生预约').getByRole('button', { name: '搜索', exact: true }).click();
   await expect(app.pageTitle('搜索')).toBeVisible();
-  const pages = page.locator('[data-page-index]');
+  // The page on top: pages below stay in the document, hidden.
+  const pages = page.locator('[data-route-kind="page"]:not([aria-hidden])').last().locator('[data-page-index]');
   return {
     tab: (name: string) => page.getByRole('tab', { name, exact: true }),
     field: page.locator('input:visible'),
