@@ -19,7 +19,7 @@ export function MineRegistrationPage() {
   const selectedIndex = useSyncExternalStore(tabController.subscribe, tabController.getIndex, tabController.getIndex);
 
   const header = (
-    <div className={styles.tabs} role="tablist" aria-label="预约状态">
+    <div className={styles.tabs} role="group" aria-label="预约状态">
       {TAB_TITLES.map((title, index) => (
         <TopTabItem
           key={title}
