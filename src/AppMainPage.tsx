@@ -14,7 +14,7 @@ import { TavAlertDialogInfo } from './tav_base_widget_package/combined_widget/al
 import { TavToast } from './tav_base_widget_package/combined_widget/toast/TavToast';
 import { RefreshConfiguration } from './tav_base_widget_package/refresh/RefreshConfiguration';
 import { TavClassicHeader } from './tav_base_widget_package/refresh/TavClassicHeader';
-import { NumUtils, sp } from './tav_base_widget_package/tools/num+utils';
+import { NumUtils, sp, useScreenSize } from './tav_base_widget_package/tools/num+utils';
 import { TavLog } from './tav_utils_package/log/TavLog';
 import { bus } from './utils/eventBus/eventBus';
 import { AppNavigator } from './utils/router/AppNavigator';
@@ -68,13 +68,15 @@ const defaultRefreshHeader = (): ReactNode => <TavClassicHeader />;
  */
 function AppRoot({ page }: { page: ReactNode }) {
   setKitDefaults();
+  // Pages kept on the stack render again after a screen-size change, with the new design units.
+  const screen = useScreenSize();
   return (
     <RefreshConfiguration dragSpeedRatio={0.91} defaultHeader={defaultRefreshHeader}>
       {/* A tap anywhere that no control takes hides the keyboard; keys need no handler here. */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: pointer-only convenience */}
       {/* biome-ignore lint/a11y/noStaticElementInteractions: pointer-only convenience */}
       <div className={styles.fill} onClick={dismissKeyboard}>
-        <AppNavigator initialPage={page} backKey={platform().backKey} />
+        <AppNavigator initialPage={page} backKey={platform().backKey} contentVersion={screen} />
       </div>
     </RefreshConfiguration>
   );

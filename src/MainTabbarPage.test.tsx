@@ -32,7 +32,7 @@ describe('MainTabbarPage', () => {
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['首页', '医生预约', '我的']);
     const home = panel('首页');
     const doctor = panel('医生预约');
-    expect(home.textContent).toContain('HomePage');
+    expect(home.textContent).toContain('搜医院 / 医生');
     expect(doctor.textContent).toContain('找医生');
     expect(panel('我的').textContent).toContain('请登录');
     home.scrollTop = 80;

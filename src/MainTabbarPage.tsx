@@ -8,7 +8,7 @@ import { DoctorMainPage } from './pages/Doctor/DoctorMainPage';
 import { HomePage } from './pages/Home/HomePage';
 import { MinePage } from './pages/Mine/MinePage';
 import { TavImage } from './tav_base_widget_package/base_widget/TavImage';
-import { sp, w } from './tav_base_widget_package/tools/num+utils';
+import { sp, useRescaled, w } from './tav_base_widget_package/tools/num+utils';
 import { TavLog } from './tav_utils_package/log/TavLog';
 import { bus } from './utils/eventBus/eventBus';
 import { useRoute } from './utils/router/RouteContext';
@@ -54,6 +54,8 @@ const TAB_PAGES: readonly ReactNode[] = [
 export function MainTabbarPage() {
   const route = useRoute();
   const [currentIndex, setCurrentIndex] = useState(0);
+  // The tab pages are made once; after a screen-size change they render again with the new units.
+  const tabPages = useRescaled(TAB_PAGES);
 
   useEffect(() => {
     let gone = false;
@@ -80,7 +82,7 @@ export function MainTabbarPage() {
   return (
     <div className={styles.page}>
       <div className={styles.stack}>
-        {TAB_PAGES.map((page, index) => {
+        {tabPages.map((page, index) => {
           const shown = index === currentIndex;
           return (
             <div

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { h, NumUtils, sp, w } from './num+utils';
+import { h, NumUtils, sp, useRescaled, w } from './num+utils';
 
 const setWindow = (width: number, height: number) => {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
@@ -77,5 +77,20 @@ describe('NumUtils.initScreenAdaptation', () => {
     expect(screen.getByTestId('probe').textContent).toBe('44.0');
     expect(h(812)).toBe(700);
     expect(root.getPropertyValue('--uh')).toBe(`${700 / 812}px`);
+  });
+});
+
+describe('useRescaled', () => {
+  /** Elements made once, as a tab bar's pages are, around a page that keeps a count. */
+  const PAGES = [<Probe key="probe" />];
+  function Tabs() {
+    return <div>{useRescaled(PAGES)}</div>;
+  }
+
+  it('draws elements made once again after a screen-size change', () => {
+    render(<Tabs />);
+    expect(screen.getByTestId('probe').textContent).toBe('44.0');
+    act(() => NumUtils.setScreenSize(750, 1624));
+    expect(screen.getByTestId('probe').textContent).toBe('88.0');
   });
 });

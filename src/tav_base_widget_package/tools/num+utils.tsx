@@ -1,4 +1,14 @@
-import { type ReactElement, type ReactNode, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  cloneElement,
+  isValidElement,
+  type ReactElement,
+  type ReactNode,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { ColorUtils } from '../../config/ColorUtils';
 
 /** A design size in logical pixels. */
@@ -135,6 +145,20 @@ const getScreenSize = () => NumUtils.screenSize;
 /** The current screen size; re-renders the caller when it changes. */
 export function useScreenSize(): DesignSize {
   return useSyncExternalStore(NumUtils.subscribe, getScreenSize, getScreenSize);
+}
+
+/**
+ * `nodes` as copies made anew after each screen-size change, so elements made once (a tab bar's
+ * pages) render again with the new design-unit scale while keeping their state.
+ */
+export function useRescaled(nodes: readonly ReactNode[]): ReactNode[] {
+  const screen = useScreenSize();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new screen size is the reason to copy
+  return useMemo(
+    // biome-ignore lint/correctness/useJsxKeyInIterable: a copy keeps the element's own key
+    () => nodes.map((node) => (isValidElement(node) ? cloneElement(node) : node)),
+    [nodes, screen],
+  );
 }
 
 interface ScreenAdaptationProps {

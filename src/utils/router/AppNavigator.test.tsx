@@ -43,7 +43,31 @@ afterEach(() => {
   AppInfo.reset();
 });
 
+/** Shows its own count and a value read while rendering, as design units are. */
+let unit = 1;
+function Scaled() {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      scaled {count} {unit}
+    </button>
+  );
+}
+
 describe('AppNavigator', () => {
+  it('draws the pages on its stack again when contentVersion changes, keeping their state', () => {
+    const nav = new NavigatorState();
+    const { rerender } = render(<AppNavigator navigator={nav} initialPage={<p>home</p>} contentVersion={1} />);
+    act(() => void ARoute.gotoPage(nav, <Scaled />));
+    fireEvent.click(screen.getByRole('button', { name: 'scaled 0 1' }));
+    unit = 2;
+    rerender(<AppNavigator navigator={nav} initialPage={<p>home</p>} contentVersion={1} />);
+    expect(screen.getByRole('button', { name: 'scaled 1 1' })).toBeInstanceOf(HTMLButtonElement);
+    rerender(<AppNavigator navigator={nav} initialPage={<p>home</p>} contentVersion={2} />);
+    expect(screen.getByRole('button', { name: 'scaled 1 2' })).toBeInstanceOf(HTMLButtonElement);
+    unit = 1;
+  });
+
   it('keeps a covered page mounted, hidden and inert, with its state and scroll position', () => {
     const nav = new NavigatorState();
     render(<AppNavigator navigator={nav} initialPage={<Counter name="home" />} />);

@@ -17,6 +17,11 @@ export interface AppNavigatorProps {
    * route; at the first page the press is left to the platform, which leaves the app.
    */
   backKey?: BackKey;
+  /**
+   * When this changes, every route draws its content again, keeping its state: the root passes the
+   * screen size, so pages and dialogs kept on the stack take the new design-unit scale.
+   */
+  contentVersion?: unknown;
 }
 
 /**
@@ -24,7 +29,7 @@ export interface AppNavigatorProps {
  * stay mounted, hidden and inert, keeping their state and scroll positions; only the top route takes
  * input. It also hosts the toast and snack bar overlays and takes the back key.
  */
-export function AppNavigator({ initialPage, navigator, backKey }: AppNavigatorProps) {
+export function AppNavigator({ initialPage, navigator, backKey, contentVersion }: AppNavigatorProps) {
   const nav = navigator ?? AppInfo.navigator;
   const routes = useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
 
@@ -44,6 +49,7 @@ export function AppNavigator({ initialPage, navigator, backKey }: AppNavigatorPr
             hidden={index < topPage}
             inert={index !== routes.length - 1}
             animate={route !== nav.rootRoute}
+            contentVersion={contentVersion}
           />
         ))}
       </div>

@@ -1,4 +1,4 @@
-import { type MouseEvent, memo, type ReactNode, Suspense } from 'react';
+import { cloneElement, isValidElement, type MouseEvent, memo, type ReactNode, Suspense, useMemo } from 'react';
 import { ColorUtils } from '../../config/ColorUtils';
 import type { AppRoute } from './AppRoute';
 import { RouteContext } from './RouteContext';
@@ -16,10 +16,22 @@ export interface RouteLayerProps {
   inert: boolean;
   /** Plays the route's entrance (not for the first page, which is there from the start). */
   animate: boolean;
+  /** When this changes, the layer draws its content again (the root passes the screen size). */
+  contentVersion?: unknown;
 }
 
 /** One route of the stack drawn as a full-size layer; dialogs and sheets sit on a modal barrier. */
-export const RouteLayer = memo(function RouteLayer({ route, content, hidden, inert, animate }: RouteLayerProps) {
+export const RouteLayer = memo(function RouteLayer({
+  route,
+  content,
+  hidden,
+  inert,
+  animate,
+  contentVersion,
+}: RouteLayerProps) {
+  // A copy of the stored element makes the page render again, with its state kept.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: contentVersion is the reason to copy
+  const drawn = useMemo(() => (isValidElement(content) ? cloneElement(content) : content), [content, contentVersion]);
   const onBarrierClick = (event: MouseEvent<HTMLDivElement>): void => {
     if (event.target === event.currentTarget && route.barrierDismissible) route.close();
   };
@@ -38,7 +50,7 @@ export const RouteLayer = memo(function RouteLayer({ route, content, hidden, ine
       {route.kind === 'page' ? (
         <div {...common}>
           <Suspense fallback={<div className={styles.loading} style={{ background: ColorUtils.color_bg }} />}>
-            {content}
+            {drawn}
           </Suspense>
         </div>
       ) : (
@@ -47,10 +59,10 @@ export const RouteLayer = memo(function RouteLayer({ route, content, hidden, ine
         <div {...common} role="presentation" style={{ background: barrierColor }} onClick={onBarrierClick}>
           {route.kind === 'sheet' ? (
             <div className={styles.sheetBody} role="dialog" aria-modal="true">
-              {content}
+              {drawn}
             </div>
           ) : (
-            content
+            drawn
           )}
         </div>
       )}

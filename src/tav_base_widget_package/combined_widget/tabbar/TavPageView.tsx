@@ -30,7 +30,8 @@ function sameSet(a: ReadonlySet<number>, b: ReadonlySet<number>): boolean {
 /**
  * A horizontally swipeable page view bound to a tab controller. A page is built when it first comes
  * into sight (by a swipe or an index change) and is dropped again when it leaves the screen, unless
- * it is wrapped in a `TavKeepAliveContainer` with `keepAlive` true.
+ * it is wrapped in a `TavKeepAliveContainer` with `keepAlive` true. An index change moves the view
+ * without building the pages it passes.
  */
 export function TavPageView({ controller, pages, className }: TavPageViewProps) {
   const index = useSyncExternalStore(controller.subscribe, controller.getIndex, controller.getIndex);
@@ -39,6 +40,8 @@ export function TavPageView({ controller, pages, className }: TavPageViewProps) 
   const visible = useRef<ReadonlySet<number>>(new Set([index]));
   const count = pages.length;
   const [alive, setAlive] = useState<ReadonlySet<number>>(() => new Set([index]));
+  // The page a programmatic move is heading for; while it runs, the pages it passes stay unbuilt.
+  const jumpTarget = useRef<number | undefined>(undefined);
 
   const settle = useCallback(() => {
     setAlive((prev) => {
@@ -56,13 +59,17 @@ export function TavPageView({ controller, pages, className }: TavPageViewProps) 
     [settle],
   );
 
-  // An index change (from the header or a swipe) shows that page and moves the view there.
+  // An index change (from the header or a swipe) shows that page and moves the view there. A move to
+  // the next page slides; a jump over pages goes there at once, so nothing between comes to life.
   useLayoutEffect(() => {
     show(new Set([index]));
     const el = scroller.current;
     if (!el || el.clientWidth === 0) return;
     const left = index * el.clientWidth;
-    if (Math.abs(el.scrollLeft - left) > 1) el.scrollTo({ left, behavior: 'smooth' });
+    if (Math.abs(el.scrollLeft - left) <= 1) return;
+    const distance = Math.abs(el.scrollLeft / el.clientWidth - index);
+    jumpTarget.current = index;
+    el.scrollTo({ left, behavior: distance > 1 ? 'instant' : 'smooth' });
   }, [index, show]);
 
   // Swiping: pages in sight come to life; where the scroll comes to rest becomes the index.
@@ -71,6 +78,7 @@ export function TavPageView({ controller, pages, className }: TavPageViewProps) 
     if (!el) return;
     let restTimer: ReturnType<typeof setTimeout> | undefined;
     const rest = (): void => {
+      jumpTarget.current = undefined;
       const width = el.clientWidth;
       if (width === 0) return;
       const page = Math.round(el.scrollLeft / width);
@@ -81,11 +89,17 @@ export function TavPageView({ controller, pages, className }: TavPageViewProps) 
       const width = el.clientWidth;
       if (width === 0) return;
       const position = el.scrollLeft / width;
+      clearTimeout(restTimer);
+      restTimer = setTimeout(rest, 150);
+      const target = jumpTarget.current;
+      if (target !== undefined) {
+        // A programmatic move: only its target counts as in sight until it arrives.
+        if (Math.abs(position - target) * width > 1) return;
+        jumpTarget.current = undefined;
+      }
       const inSight = new Set<number>();
       for (let i = Math.floor(position); i <= Math.ceil(position); i++) if (i >= 0 && i < count) inSight.add(i);
       show(inSight);
-      clearTimeout(restTimer);
-      restTimer = setTimeout(rest, 150);
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => {
