@@ -1,0 +1,374 @@
+import type { Locator, Page } from '@playwright/test';
+import { appScreens } from '../support/app';
+import { expect, test } from '../support/fixtures';
+import { type LoggedRequest, queryOf } from '../support/ServiceControl';
+
+// Fixed doctors of the default seed (成都): 林澄 (table at the first hospital with every state, list
+// at the second without booking), 顾清远 (no bookable slot), 沈若溪 (two hospitals).
+
+test.use({ agreed: true });
+
+const DOCTOR_LIST = '/app/api/v1/doctor/list';
+const ILLNESS_LIST = '/app/api/v1/metadata/illness';
+const DOCTOR_INFO = '/app/api/v1/doctor/info';
+const DOCTOR_MAKE = '/app/api/v1/doctor/get/make';
+
+const params = (log: LoggedRequest[]) => log.map((r) => Object.fromEntries(queryOf(r)));
+
+async function openDoctorTab(page: Page) {
+  const app = appScreens(page);
+  await page.goto('/');
+  await app.tab('医生预约').click();
+  const panel = app.tabPanel('医生预约');
+  await expect(panel.getByText(/^好评率/).first()).toBeVisible();
+  return panel;
+}
+
+/** The doctor page of the doctor card named `name` on the doctor tab. */
+async function openDoctor(page: Page, name: string) {
+  const panel = await openDoctorTab(page);
+  await panel.getByRole('button', { name, exact: true }).click();
+  return doctorPage(page);
+}
+
+/** The top doctor page. */
+function doctorPage(page: Page) {
+  const top = page
+    .locator('[data-scaffold]')
+    .filter({ has: page.getByRole('heading', { name: '医生详情页' }) })
+    .last();
+  return {
+    top,
+    header: top.locator('[data-part="doctor-header"]'),
+    hospital: (name: string) => top.getByRole('region', { name, exact: true }),
+    table: top.locator('[data-part="timetable-table"]'),
+  };
+}
+
+/** The cell texts of a timetable table, column by column. */
+function tableColumns(table: Locator): Promise<string[][]> {
+  return table.evaluate((strip) =>
+    [...strip.children].map((column) => [...column.children].map((cell) => cell.textContent ?? '')),
+  );
+}
+
+test.describe('doctor tab filters', () => {
+  test('department menu on two levels, its "清除", and a department change clearing the illness', async ({
+    page,
+    requestLog,
+  }) => {
+    const panel = await openDoctorTab(page);
+    await panel.getByRole('button', { name: '选择科室', exact: true }).click();
+    // The first opening shows the children of the first department, none highlighted at the left.
+    await expect(panel.getByRole('button', { name: '心血管内科', exact: true })).toBeVisible();
+    await expect(panel.getByRole('button', { name: '内科', exact: true })).toHaveAttribute('aria-pressed', 'false');
+
+    await panel.getByRole('button', { name: '外科', exact: true }).click();
+    await expect(panel.getByRole('button', { name: '外科', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await expect(panel.getByRole('button', { name: '骨科', exact: true })).toBeVisible();
+    // "清除" with no child chosen closes without a reload and without a label change.
+    const before = (await requestLog(DOCTOR_LIST)).length;
+    await panel.getByRole('button', { name: '清除', exact: true }).click();
+    await expect(panel.getByRole('button', { name: '清除', exact: true })).toHaveCount(0);
+    await expect(panel.getByRole('button', { name: '选择科室', exact: true })).toBeVisible();
+
+    await panel.getByRole('button', { name: '选择科室', exact: true }).click();
+    await panel.getByRole('button', { name: '外科', exact: true }).click();
+    await panel.getByRole('button', { name: '骨科', exact: true }).click();
+    await expect(panel.getByRole('button', { name: '骨科', exact: true })).toBeVisible();
+    await expect(panel.getByRole('button', { name: '顾清远', exact: true })).toBeVisible();
+    await expect(panel.getByRole('button', { name: '林澄', exact: true })).toHaveCount(0);
+    const log = await requestLog(DOCTOR_LIST);
+    expect(log).toHaveLength(before + 1);
+    const asked = params(log).at(-1);
+    expect(asked?.departmentId2).toBeTruthy();
+    expect(asked?.departmentId1).toBeTruthy();
+    expect(asked?.illnessId).toBeUndefined();
+    expect(asked?.pageIndex).toBe('1');
+
+    // Opening again highlights the chosen first level and ticks the chosen child.
+    await panel.getByRole('button', { name: '骨科', exact: true }).click();
+    await expect(panel.getByRole('button', { name: '外科', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await expect(panel.getByRole('button', { name: '骨科', exact: true }).last()).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await panel.getByRole('button', { name: '清除', exact: true }).click();
+    await expect(panel.getByRole('button', { name: '选择科室', exact: true })).toBeVisible();
+    await expect(panel.getByRole('button', { name: '林澄', exact: true })).toBeVisible();
+    const cleared = params(await requestLog(DOCTOR_LIST)).at(-1);
+    expect(cleared?.departmentId1).toBeUndefined();
+    expect(cleared?.departmentId2).toBeUndefined();
+  });
+
+  test('illness menu: the department’s illnesses, keyword search, paging, choosing and "清除"', async ({
+    page,
+    requestLog,
+  }) => {
+    const panel = await openDoctorTab(page);
+    await panel.getByRole('button', { name: '选择科室', exact: true }).click();
+    await panel.getByRole('button', { name: '内科', exact: true }).click();
+    await panel.getByRole('button', { name: '内分泌代谢科', exact: true }).click();
+    await expect(panel.getByRole('button', { name: '内分泌代谢科', exact: true })).toBeVisible();
+    await expect.poll(async () => params(await requestLog(DOCTOR_LIST)).at(-1)?.departmentId2).toBeTruthy();
+    const department = params(await requestLog(DOCTOR_LIST)).at(-1)?.departmentId2;
+
+    await panel.getByRole('button', { name: '选择疾病', exact: true }).click();
+    const search = panel.getByPlaceholder('输入疾病');
+    await expect(search).toBeVisible();
+    const rows = panel.locator('[aria-pressed]');
+    await expect(rows.first()).toBeVisible();
+    const first = params(await requestLog(ILLNESS_LIST)).at(-1);
+    expect(first).toMatchObject({ departmentId: department, pageIndex: '1' });
+
+    // A second page at the end of the list.
+    await expect(panel.getByText('上拉加载更多').last()).toBeAttached();
+    await panel.getByText('上拉加载更多').last().scrollIntoViewIfNeeded();
+    await expect.poll(async () => params(await requestLog(ILLNESS_LIST)).map((p) => p.pageIndex)).toContain('2');
+
+    await search.fill('糖尿');
+    await expect.poll(async () => params(await requestLog(ILLNESS_LIST)).at(-1)?.keyword).toBe('糖尿');
+    const match = rows.filter({ hasText: '糖尿' }).first();
+    await expect(match).toBeVisible();
+    const name = (await match.textContent()) ?? '';
+    await match.click();
+    await expect(panel.getByRole('button', { name, exact: true })).toBeVisible();
+    await expect.poll(async () => params(await requestLog(DOCTOR_LIST)).at(-1)?.illnessId).toBeTruthy();
+
+    // Reopened, the menu starts without the keyword; "清除" labels the button "按疾病找".
+    await panel.getByRole('button', { name, exact: true }).click();
+    await expect(search).toHaveValue('');
+    await panel.getByRole('button', { name: '清除', exact: true }).click();
+    await expect(panel.getByRole('button', { name: '按疾病找', exact: true })).toBeVisible();
+    await expect.poll(async () => params(await requestLog(DOCTOR_LIST)).at(-1)?.illnessId).toBeUndefined();
+
+    // A department change resets the illness button.
+    await panel.getByRole('button', { name: '内分泌代谢科', exact: true }).click();
+    await panel.getByRole('button', { name: '心血管内科', exact: true }).click();
+    await expect(panel.getByRole('button', { name: '选择疾病', exact: true })).toBeVisible();
+  });
+
+  test('a pushed doctor list starts unfiltered, and "返回" leaves the tab with the reset labels', async ({
+    page,
+    requestLog,
+  }) => {
+    const app = appScreens(page);
+    const panel = await openDoctorTab(page);
+    await panel.getByRole('button', { name: '选择科室', exact: true }).click();
+    await panel.getByRole('button', { name: '心血管内科', exact: true }).click();
+    await expect(panel.getByRole('button', { name: '心血管内科', exact: true })).toBeVisible();
+
+    await page.getByRole('button', { name: '选择科室', exact: true }).waitFor({ state: 'detached' });
+    // Any card of the filtered list, then "更多" of its recommended doctors.
+    await panel
+      .getByText(/^好评率/)
+      .first()
+      .click();
+    const doctor = doctorPage(page);
+    await expect(doctor.header).toBeVisible();
+    await doctor.top.getByText('推荐医生').scrollIntoViewIfNeeded();
+    const more = doctor.top.getByRole('button', { name: /^更多/ }).last();
+    await more.click();
+    await expect(app.pageTitle('找医生').last()).toBeVisible();
+    await expect(page.getByRole('button', { name: '选择科室', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: '选择疾病', exact: true })).toBeVisible();
+    const asked = params(await requestLog(DOCTOR_LIST)).at(-1);
+    expect(asked).toEqual({ pageIndex: '1' });
+
+    await app.back.last().click();
+    await app.back.last().click();
+    await expect(panel.getByRole('button', { name: '选择科室', exact: true })).toBeVisible();
+  });
+});
+
+test.describe('doctor page', () => {
+  test('header with "好评率", "擅长" expanding with "全部" and folding with "收起"', async ({ page, requestLog }) => {
+    const doctor = await openDoctor(page, '林澄');
+    await expect(doctor.header.getByText('林澄', { exact: true })).toBeVisible();
+    await expect(doctor.header.getByText('主任医师', { exact: true })).toBeVisible();
+    await expect(doctor.header.getByText('成都松筠人民医院', { exact: true })).toBeVisible();
+    await expect(doctor.header.getByText('99%', { exact: true })).toBeVisible();
+    await expect(doctor.header.getByText('3281', { exact: true })).toBeVisible();
+    await expect(doctor.header.getByRole('img', { name: '擅长' })).toBeVisible();
+    await expect(doctor.header.getByRole('img', { name: '简介' })).toBeVisible();
+
+    // The first request sends the card's ids, the timetable request those of the loaded record.
+    expect(params(await requestLog(DOCTOR_INFO))).toEqual([{ doctorId: '20001', hospitalId: '1001' }]);
+    await expect
+      .poll(async () => params(await requestLog(DOCTOR_MAKE)))
+      .toEqual([{ doctorId: '20001', hospitalId: '1001' }]);
+
+    // The skills text is the first paragraph of the card.
+    const skills = doctor.header.locator('p').first();
+    const collapsed = (await skills.textContent()) ?? '';
+    expect(collapsed).toMatch(/\.\.\.全部$/);
+    await skills.getByRole('button', { name: '全部' }).click();
+    await expect(skills.getByRole('button', { name: '收起' })).toBeVisible();
+    const whole = ((await skills.textContent()) ?? '').replace(/收起$/, '');
+    expect(whole.length).toBeGreaterThanOrEqual(51);
+    expect(whole.startsWith(collapsed.replace(/\.\.\.全部$/, ''))).toBe(true);
+    await skills.getByRole('button', { name: '收起' }).click();
+    await expect(skills).toHaveText(collapsed);
+  });
+
+  test('the collapsed text ends three code units before the end of its second line at the real width and font', async ({
+    page,
+  }) => {
+    const doctor = await openDoctor(page, '林澄');
+    // The skills text is the first paragraph of the card.
+    const skills = doctor.header.locator('p').first();
+    await expect(skills).toContainText('...');
+    await skills.getByRole('button', { name: '全部' }).click();
+    const whole = ((await skills.textContent()) ?? '').replace(/收起$/, '');
+    await skills.getByRole('button', { name: '收起' }).click();
+    const shown = ((await skills.textContent()) ?? '').replace(/\.\.\.全部$/, '');
+    // Lay the whole text out in the same paragraph without its link: the second line ends at p.
+    const lineEnds = await skills.evaluate((p, text) => {
+      const probe = p.cloneNode(false) as HTMLElement;
+      probe.textContent = text;
+      p.after(probe);
+      const node = probe.firstChild as Text;
+      const range = document.createRange();
+      const tops: number[] = [];
+      for (let i = 0; i < text.length; i++) {
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        tops.push(Math.round(range.getBoundingClientRect().top));
+      }
+      probe.remove();
+      const lines = [...new Set(tops)];
+      return { thirdLineStart: tops.indexOf(lines[2] ?? Number.NaN), lines: lines.length };
+    }, whole);
+    expect(lineEnds.lines).toBeGreaterThan(2);
+    expect(shown).toBe(whole.slice(0, lineEnds.thirdLineStart - 3));
+  });
+
+  test('a long "简介" opens "详情" with the whole text', async ({ page, injectFault, requestLog, service }) => {
+    const long = `林澄，主任医师。${'长期从事内分泌代谢疾病的临床、教学与科研工作，'.repeat(10)}`;
+    const [real] = await requestLog();
+    void real;
+    const reply = await (
+      await page.request.get(`${service.origin}/app/api/v1/doctor/info?doctorId=20001&hospitalId=1001`)
+    ).json();
+    reply.data.data.introduce = long;
+    await injectFault(DOCTOR_INFO, { status: 200, body: reply, times: 1 });
+    const doctor = await openDoctor(page, '林澄');
+    const intro = doctor.header.locator('p').filter({ hasText: '林澄，主任医师。' });
+    await expect(intro).toContainText('...');
+    await intro.getByRole('button', { name: '全部' }).click();
+    const dialog = page.getByRole('dialog').filter({ hasText: '详情' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByText(long.trim(), { exact: true })).toBeVisible();
+    await dialog.getByRole('button', { name: '关闭', exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(intro.getByRole('button', { name: '全部' })).toBeVisible();
+  });
+
+  test('a table timetable: periods, dates, every state; several hospitals with their numbers; a list timetable without booking', async ({
+    page,
+  }) => {
+    const doctor = await openDoctor(page, '林澄');
+    const first = doctor.hospital('成都松筠人民医院');
+    await expect(first).toBeVisible();
+    await expect(first.getByText('内分泌代谢科')).toBeVisible();
+    await expect(first.getByText('1', { exact: true })).toBeVisible();
+    const columns = await tableColumns(doctor.table);
+    expect(columns[0]).toEqual(['', '上午', '下午', '晚上']);
+    expect(columns).toHaveLength(8);
+    for (const column of columns.slice(1)) expect(column[0]).toMatch(/^\d\d\/\d\d周[一二三四五六日]$/);
+    // The seeded states of the first two days.
+    expect(columns[1].slice(1)).toEqual(['预约', '约满', '停诊']);
+    expect(columns[2].slice(1)).toEqual(['约满', '停诊', '无号']);
+    // Tomorrow comes first.
+    const tomorrow = new Date(Date.now() + 86400000);
+    const md = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', month: '2-digit', day: '2-digit' })
+      .format(tomorrow)
+      .replace('-', '/');
+    expect(columns[1][0].startsWith(md)).toBe(true);
+
+    const second = doctor.hospital('成都霁岚中心医院');
+    await expect(second.getByText('2', { exact: true })).toBeVisible();
+    await expect(second.getByText('暂未开通本院挂号服务')).toBeVisible();
+    const rows = second.getByText(/^\d{4}-\d\d-\d\d {2}周[一二三四五六日] {2}(上午|下午|晚上)$/);
+    await expect(rows.first()).toBeVisible();
+    expect(await rows.count()).toBe(await second.getByRole('button', { name: '预约' }).count());
+    await expect(second.getByText('￥50.00').first()).toBeVisible();
+  });
+
+  test('a table wider than the card scrolls sideways', async ({ page, injectFault, service }) => {
+    const reply = await (
+      await page.request.get(`${service.origin}/app/api/v1/doctor/get/make?doctorId=20001&hospitalId=1001`)
+    ).json();
+    const entry = reply.data.datas[0];
+    entry.makeList = [...entry.makeList, ...entry.makeList];
+    reply.data.datas = [entry];
+    await injectFault(DOCTOR_MAKE, { status: 200, body: reply, times: 1 });
+    const doctor = await openDoctor(page, '林澄');
+    await expect(doctor.table).toBeVisible();
+    const { scrollWidth, clientWidth } = await doctor.table.evaluate((el) => ({
+      scrollWidth: el.scrollWidth,
+      clientWidth: el.clientWidth,
+    }));
+    expect(scrollWidth).toBeGreaterThan(clientWidth);
+    const last = doctor.table.locator(':scope > div').last();
+    await expect(last).not.toBeInViewport();
+    await doctor.table.evaluate((el) => el.scrollBy({ left: el.scrollWidth }));
+    await expect(last).toBeInViewport();
+  });
+
+  test('a doctor without a bookable slot shows the no-slot card', async ({ page }) => {
+    const doctor = await openDoctor(page, '顾清远');
+    const card = doctor.hospital('成都松筠人民医院');
+    await expect(card.getByText(/^医生在本院暂无号/)).toBeVisible();
+    await expect(doctor.table).toHaveCount(0);
+    await card.getByRole('button', { name: '填写预约信息' }).click();
+    await expect(appScreens(page).pageTitle('登录')).toBeVisible();
+  });
+
+  test('of two hospitals the bookable one shows its periods and the other only its header', async ({ page }) => {
+    const doctor = await openDoctor(page, '沈若溪');
+    await expect(doctor.top.getByText('出', { exact: true })).toHaveCount(2);
+    const cards = doctor.top.getByRole('region');
+    await expect(cards.nth(0).getByRole('button', { name: '预约' }).first()).toBeVisible();
+    await expect(cards.nth(1).getByText(/^医生在本院暂无号/)).toHaveCount(0);
+    await expect(cards.nth(1).locator('[data-part="timetable-table"]')).toHaveCount(0);
+  });
+
+  test('a bookable slot opens sign-in when signed out and the booking page when signed in', async ({
+    page,
+    signIn,
+  }) => {
+    const app = appScreens(page);
+    let doctor = await openDoctor(page, '林澄');
+    await doctor.table.getByRole('button', { name: '预约' }).first().click();
+    await expect(app.pageTitle('登录')).toBeVisible();
+    await app.back.last().click();
+    await app.back.last().click();
+
+    await signIn(page, '13800000001');
+    await app.tab('医生预约').click();
+    await app.tabPanel('医生预约').getByRole('button', { name: '林澄', exact: true }).click();
+    doctor = doctorPage(page);
+    await doctor.table.getByRole('button', { name: '预约' }).first().click();
+    await expect(app.pageTitle('预约挂号')).toBeVisible();
+    await expect(page.locator('[data-scaffold]').last().getByText('林澄').first()).toBeVisible();
+  });
+
+  test('two stacked doctor pages each keep their own timetable', async ({ page, requestLog }) => {
+    const app = appScreens(page);
+    const lower = await openDoctor(page, '林澄');
+    const before = await tableColumns(lower.table);
+    await lower.top.getByText('推荐医生').scrollIntoViewIfNeeded();
+    await lower.top.getByRole('button', { name: '沈若溪', exact: true }).click();
+    const upper = doctorPage(page);
+    await expect(upper.header.getByText('沈若溪', { exact: true })).toBeVisible();
+    await expect(upper.hospital('成都松筠人民医院').getByRole('button', { name: '预约' }).first()).toBeVisible();
+    await expect.poll(async () => (await requestLog(DOCTOR_MAKE)).length).toBe(2);
+
+    await app.back.last().click();
+    const again = doctorPage(page);
+    await expect(again.header.getByText('林澄', { exact: true })).toBeVisible();
+    expect(await tableColumns(again.table)).toEqual(before);
+    await expect(again.hospital('成都霁岚中心医院')).toBeVisible();
+  });
+});
