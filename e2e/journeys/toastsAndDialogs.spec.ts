@@ -118,6 +118,29 @@ test('the loading dialog ignores a tap outside; the back key closes it and the p
   expect(sent.map((r) => r.query)).toEqual(['mobile=13800000001']);
 });
 
-test.fixme('a detail card closes on a tap outside and with "关闭"', async () => {
-  // No screen of the running app opens the detail card yet (hospital and doctor introductions).
+test('a detail card closes on a tap outside and with "关闭"', async ({ page, injectFault, service }) => {
+  // A doctor whose introduction is over 200 characters: its "全部" opens the detail card.
+  const long = `林澄，主任医师。${'长期从事内分泌代谢疾病的临床、教学与科研工作，'.repeat(10)}`;
+  const info = `${service.origin}/app/api/v1/doctor/info?doctorId=20001&hospitalId=1001`;
+  const reply = await (await page.request.get(info)).json();
+  reply.data.data.introduce = long;
+  await injectFault('/app/api/v1/doctor/info', { status: 200, body: reply, times: 1 });
+  const app = appScreens(page);
+  await page.goto('/');
+  await app.tab('医生预约').click();
+  await app.tabPanel('医生预约').getByRole('button', { name: '林澄', exact: true }).click();
+  const intro = page.locator('[data-part="doctor-header"] p').filter({ hasText: '林澄，主任医师。' });
+  const detail = page.getByRole('dialog').filter({ hasText: '详情' });
+
+  await intro.getByRole('button', { name: '全部' }).click();
+  await expect(detail).toBeVisible();
+  await expect(detail.getByText(long, { exact: true })).toBeVisible();
+  await tapOutside(page);
+  await expect(detail).toHaveCount(0);
+
+  await intro.getByRole('button', { name: '全部' }).click();
+  await expect(detail).toBeVisible();
+  await detail.getByRole('button', { name: '关闭', exact: true }).click();
+  await expect(detail).toHaveCount(0);
+  await expect(app.pageTitle('医生详情页')).toBeVisible();
 });
