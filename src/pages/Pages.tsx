@@ -58,7 +58,11 @@ export function isSignedIn(): boolean {
 
 /** Opens the hospital details page for the record a card showed. */
 export function openHospitalInfo(context: NavContext, hospital: HospitalEntity): void {
-  void ARoute.gotoPage(context, <Pages.HospitalInfoPage hospital={hospital} />);
+  // The chunk is loaded before the push, so the page's first frame is its content: a page that suspends
+  // on its first render is revealed only after React's 300 ms fallback throttle.
+  import('./Hospital/HospitalInfoPage')
+    .then(({ HospitalInfoPage }) => ARoute.gotoPage(context, <HospitalInfoPage hospital={hospital} />))
+    .catch((error: unknown) => TavLog.e(error));
 }
 
 /** Opens the doctor details page for the record a card showed. */

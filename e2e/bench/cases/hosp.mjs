@@ -1,0 +1,80 @@
+// Hospital details: the time from a tap on a hospital card (the home tab's "按医院找" section) to the
+// end of the frame in which the details page shows the service's name and introduction with the
+// details request answered (its reply in, its loading dialog gone); median of RUNS, goal under 150 ms.
+
+const GOAL_MS = 150;
+const ADDRESS = encodeURIComponent('四川-成都');
+
+/** The first hospital of the home section, with the start of its introduction as the page shows it. */
+async function firstHospital(origin) {
+  const get = async (path) => {
+    const res = await fetch(`${origin}/app/api/v1/${path}`, { headers: { address: ADDRESS } });
+    return res.json();
+  };
+  const list = await get('index/hospital/list');
+  const { hospitalId, name } = list.data.datas[0];
+  const info = await get(`hospital/info?hospitalId=${encodeURIComponent(hospitalId)}`);
+  const plain = String(info.data.data.introduce ?? '')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&nbsp;/g, ' ')
+    .trim();
+  return { name, intro: plain.slice(0, 12) };
+}
+
+/** In the page: the time of the next tap, and of the end of the frame that shows the details. */
+function watchTapToDetails({ name, intro }) {
+  window.__tapAt = undefined;
+  window.__shownAt = undefined;
+  document.addEventListener(
+    'click',
+    () => {
+      window.__tapAt = performance.now();
+    },
+    { capture: true, once: true },
+  );
+  const shown = () => {
+    const section = [...document.querySelectorAll('section')].find((s) => s.getAttribute('aria-label') === name);
+    if (!section || section.getClientRects().length === 0) return false;
+    const heading = section.querySelector('h2');
+    return (
+      heading?.textContent === name &&
+      section.textContent.includes(intro) &&
+      !document.body.textContent.includes('加载中...')
+    );
+  };
+  const observer = new MutationObserver(() => {
+    if (window.__tapAt === undefined || !shown()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        window.__shownAt = performance.now();
+      };
+      channel.port2.postMessage(0);
+    });
+  });
+  observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+}
+
+export default async function hosp({ browser, origin, openToTabPage, median, verdict, RUNS }) {
+  const hospital = await firstHospital(origin);
+  const times = [];
+  for (let i = 0; i <= RUNS; i++) {
+    const { context, page } = await openToTabPage(browser, origin);
+    const card = page
+      .getByRole('tabpanel', { name: '首页' })
+      .getByRole('region', { name: '按医院找' })
+      .getByRole('button', { name: hospital.name, exact: true });
+    await card.waitFor();
+    await page.evaluate(watchTapToDetails, hospital);
+    await card.click();
+    await page.waitForFunction(() => window.__shownAt !== undefined, undefined, { timeout: 15_000 });
+    const t = await page.evaluate(() => window.__shownAt - window.__tapAt);
+    await context.close();
+    if (i > 0) times.push(t); // the first run only warms the browser up
+  }
+  const m = median(times);
+  console.log(`Hospital details: tap on a hospital card to its name and introduction from the service (${RUNS} runs)`);
+  console.log(`  times ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
+  console.log(`  median ${m.toFixed(0)} ms; goal under ${GOAL_MS} ms: ${verdict(m < GOAL_MS)}`);
+}
