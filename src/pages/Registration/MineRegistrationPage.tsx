@@ -19,7 +19,7 @@ export function MineRegistrationPage() {
   const selectedIndex = useSyncExternalStore(tabController.subscribe, tabController.getIndex, tabController.getIndex);
 
   const header = (
-    <div className={styles.tabs} role="group" aria-label="预约状态">
+    <fieldset className={styles.tabs} aria-label="预约状态">
       {TAB_TITLES.map((title, index) => (
         <TopTabItem
           key={title}
@@ -28,7 +28,7 @@ export function MineRegistrationPage() {
           onTap={() => tabController.animateTo(index)}
         />
       ))}
-    </div>
+    </fieldset>
   );
 
   return (

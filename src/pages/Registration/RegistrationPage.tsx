@@ -6,7 +6,7 @@ import type {
   DoctorMakeListEntity,
 } from '../../api/entities/DoctorMakeDataEntity';
 import type { PatientPersonEntity } from '../../api/entities/PatientPersonEntity';
-import { isJsonObject } from '../../api/json';
+import { isJsonNumber, isJsonObject, type JsonValue, jsonNumberText } from '../../api/json';
 import { Get } from '../../base/get/Get';
 import { TavScaffold } from '../../base/TavScaffold';
 import { globalTextFieldDismiss, gotoServerTocolPage } from '../../common/method/CommonMethod';
@@ -78,6 +78,14 @@ export function appointmentSlotOf({
     departmentName: makeData.departName1 ?? '',
     price: slotFeeYuan(itemData?.price),
   };
+}
+
+/** The new booking's id of a booking reply's data as text (a number in decimal digits), or undefined. */
+export function bookedIdOf(data: JsonValue | undefined): string | undefined {
+  if (!isJsonObject(data)) return undefined;
+  const id = data.id;
+  if (typeof id === 'string') return id === '' ? undefined : id;
+  return isJsonNumber(id) ? jsonNumberText(id) : undefined;
 }
 
 function TickIcon({ ticked }: { ticked: boolean }) {
@@ -191,9 +199,9 @@ export function RegistrationPage(props: RegistrationPageProps) {
         },
         (data) => {
           booked.current = true;
-          const id = isJsonObject(data) ? data.id : undefined;
-          if (typeof id === 'string' || typeof id === 'number') {
-            void ARoute.replacePage(route, <Pages.MineRegisterInfoPage registrationId={String(id)} />);
+          const id = bookedIdOf(data);
+          if (id !== undefined) {
+            void ARoute.replacePage(route, <Pages.MineRegisterInfoPage registrationId={id} />);
           } else {
             // Booked without an id to show: leave no form that could book it again.
             route?.close();
