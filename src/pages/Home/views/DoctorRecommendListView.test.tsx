@@ -92,6 +92,18 @@ describe('DoctorRecommendListView', () => {
     expect(service.sent(HOME)).toHaveLength(3);
   });
 
+  it('after a failed first load, a home refresh shows its doctors', async () => {
+    service.route(`GET ${HOME}`, 'offline');
+    await show({ isHome: true });
+    expect(card().style.height).toBe('0px');
+    service.route(`GET ${HOME}`, doctors('医新'));
+    bus.emit(AppStringConstant.NeedRefreshEvent, '首页');
+    await advance(1000);
+    expect(shownDoctors()).toEqual(['医新']);
+    // The list's no-network view stays out of sight.
+    expect(screen.getByText('暂无网络').closest('[style*="display: none"]')).not.toBeNull();
+  });
+
   it('a section off the home tab never reloads on the home refresh', async () => {
     await show({ doctorId: '9' });
     bus.emit(AppStringConstant.NeedRefreshEvent, '首页');

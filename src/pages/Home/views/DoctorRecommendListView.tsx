@@ -102,30 +102,34 @@ export function DoctorRecommendListView(props: DoctorRecommendListViewProps) {
         <HomeTitleSection title="推荐医生" onTap={() => openDoctorMain(route)} />
       </div>
       <div className={styles.listBox} style={{ height: listHeight }}>
-        <TavSmartRefresherWidget<DoctorEntity>
-          enablePullDown={false}
-          enablePullUp={false}
-          interfaceInstance={SmartRefresherInterfaceInstance.shared}
-          loadData={() => getData()}
-          options={silentLoads}
-          itemBuilder={() => (
-            <div className={styles.rows}>
-              {doctors.map((doctor, i) => (
-                <div
-                  // biome-ignore lint/suspicious/noArrayIndexKey: a list may repeat a doctor; it is replaced whole
-                  key={i}
-                  className={styles.row}
-                  style={{
-                    height: itemHeight,
-                    borderTop: i > 0 ? `${w(0.5)}px solid ${ColorUtils.color_bg}` : undefined,
-                  }}
-                >
-                  <DoctorCard doctor={doctor} margin={0} onTap={() => openDoctorInfo(route, doctor)} />
-                </div>
-              ))}
-            </div>
-          )}
-        />
+        {n > 0 ? (
+          <div className={styles.rows}>
+            {doctors.map((doctor, i) => (
+              <div
+                // biome-ignore lint/suspicious/noArrayIndexKey: a list may repeat a doctor; it is replaced whole
+                key={i}
+                className={styles.row}
+                style={{
+                  height: itemHeight,
+                  borderTop: i > 0 ? `${w(0.5)}px solid ${ColorUtils.color_bg}` : undefined,
+                }}
+              >
+                <DoctorCard doctor={doctor} margin={0} onTap={() => openDoctorInfo(route, doctor)} />
+              </div>
+            ))}
+          </div>
+        ) : null}
+        {/* Loads once when shown, retrying while that fails; what it loads is drawn above. */}
+        <div className={styles.loader} style={{ display: n > 0 ? 'none' : undefined }}>
+          <TavSmartRefresherWidget<DoctorEntity>
+            enablePullDown={false}
+            enablePullUp={false}
+            interfaceInstance={SmartRefresherInterfaceInstance.shared}
+            loadData={() => getData()}
+            options={silentLoads}
+            itemBuilder={() => null}
+          />
+        </div>
       </div>
     </section>
   );

@@ -54,10 +54,14 @@ describe('HomeHospitalFind', () => {
     expect(service.sent(HOSPITALS)).toHaveLength(4);
   });
 
-  it('takes no room when the first load fails', async () => {
+  it('takes no room when the first load fails, and shows the hospitals of a later reload', async () => {
     service.route(`GET ${HOSPITALS}`, 'offline');
     render(<HomeHospitalFind />);
     await advance(1000);
     expect(section().style.height).toBe('0px');
+    await reload(hospitals('丁医院'));
+    expect(shown()).toEqual(['丁医院']);
+    // The list's no-network view stays out of sight.
+    expect(screen.getByText('暂无网络').closest('[style*="display: none"]')).not.toBeNull();
   });
 });

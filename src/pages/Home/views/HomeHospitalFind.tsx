@@ -75,36 +75,40 @@ export function HomeHospitalFind() {
         <HomeTitleSection title="按医院找" onTap={() => openHospitalMain(route)} />
       </div>
       <div className={styles.listBox}>
-        <TavSmartRefresherWidget<HospitalEntity>
-          enablePullDown={false}
-          enablePullUp={false}
-          interfaceInstance={SmartRefresherInterfaceInstance.shared}
-          loadData={() => getData()}
-          options={silentLoads}
-          itemBuilder={() => (
-            <div className={styles.rows}>
-              {hospitals.map((hospital, i) => (
-                <div
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole
-                  key={i}
-                  className={styles.row}
-                  style={{
-                    height: rowHeight,
-                    borderTop: i > 0 ? `${w(0.5)}px solid ${ColorUtils.color_bg}` : undefined,
-                  }}
-                >
-                  <HospitalCard
-                    hospital={hospital}
-                    padding={w(10)}
-                    decoration={{}}
-                    showAddress
-                    onTap={() => openHospitalInfo(route, hospital)}
-                  />
-                </div>
-              ))}
-            </div>
-          )}
-        />
+        {n > 0 ? (
+          <div className={styles.rows}>
+            {hospitals.map((hospital, i) => (
+              <div
+                // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole
+                key={i}
+                className={styles.row}
+                style={{
+                  height: rowHeight,
+                  borderTop: i > 0 ? `${w(0.5)}px solid ${ColorUtils.color_bg}` : undefined,
+                }}
+              >
+                <HospitalCard
+                  hospital={hospital}
+                  padding={w(10)}
+                  decoration={{}}
+                  showAddress
+                  onTap={() => openHospitalInfo(route, hospital)}
+                />
+              </div>
+            ))}
+          </div>
+        ) : null}
+        {/* Loads once when shown, retrying while that fails; what it loads is drawn above. */}
+        <div className={styles.loader} style={{ display: n > 0 ? 'none' : undefined }}>
+          <TavSmartRefresherWidget<HospitalEntity>
+            enablePullDown={false}
+            enablePullUp={false}
+            interfaceInstance={SmartRefresherInterfaceInstance.shared}
+            loadData={() => getData()}
+            options={silentLoads}
+            itemBuilder={() => null}
+          />
+        </div>
       </div>
     </section>
   );
