@@ -14,8 +14,8 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium, MOBILE_CONTEXT } from '../../tools/chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const SIZE_GOAL_KIB = 150;
-const TIME_GOAL_MS = 300;
+const SIZE_GOAL_KIB = 130;
+const TIME_GOAL_MS = 150;
 const LAUNCH_WAIT_MS = 1000;
 const RUNS = 7;
 const BUDGET_MS = 900_000;
