@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { R } from '../../api/R';
-import { SmartRefresherInterfaceInstance } from '../../common/interfaceInstance/SmartRefresherInterfaceInstance';
+import { futureOutcome } from '../../tav_base_widget_package/future_builder/TavFuture';
+import { TavFutureBuilderException } from '../../tav_base_widget_package/future_builder/TavFutureBuiderException';
+import { RefreshController } from '../../tav_base_widget_package/refresh/RefreshController';
+import { type TavLoadArgs, TavSmartRefresherState } from '../../tav_base_widget_package/refresh/TavSmartRefresherState';
 import { TavLog } from '../../tav_utils_package/log/TavLog';
-import { futureOutcome } from '../future_builder/TavFuture';
-import { TavFutureBuilderException } from '../future_builder/TavFutureBuiderException';
-import { RefreshController } from './RefreshController';
-import { type TavLoadArgs, TavSmartRefresherState } from './TavSmartRefresherState';
+import { SmartRefresherInterfaceInstance } from './SmartRefresherInterfaceInstance';
 
 type Item = { id: number };
 type Reply = R<Item[]> | R<Item>;

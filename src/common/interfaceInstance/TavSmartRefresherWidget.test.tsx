@@ -1,16 +1,17 @@
+// The kit's paged list and its container driven by the app's own hooks (texts, footer, state views).
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { R } from '../../api/R';
-import { SmartRefresherInterfaceInstance } from '../../common/interfaceInstance/SmartRefresherInterfaceInstance';
 import { AppStringConstant } from '../../config/AppStringConstant';
+import { TavFutureBuilderException } from '../../tav_base_widget_package/future_builder/TavFutureBuiderException';
+import { RefreshController } from '../../tav_base_widget_package/refresh/RefreshController';
+import type { TavLoadArgs } from '../../tav_base_widget_package/refresh/TavSmartRefresherState';
+import { TavSmartRefresherWidget } from '../../tav_base_widget_package/refresh/TavSmartRefresherWidget';
+import { pullDown, refreshScroller, scrollToEnd } from '../../tav_base_widget_package/refresh/testing/gestures';
 import { TavLog } from '../../tav_utils_package/log/TavLog';
 import { bus } from '../../utils/eventBus/eventBus';
-import { TavFutureBuilderException } from '../future_builder/TavFutureBuiderException';
-import { RefreshController } from './RefreshController';
-import type { TavLoadArgs } from './TavSmartRefresherState';
-import { TavSmartRefresherWidget } from './TavSmartRefresherWidget';
-import { pullDown, refreshScroller, scrollToEnd } from './testing/gestures';
+import { SmartRefresherInterfaceInstance } from './SmartRefresherInterfaceInstance';
 
 type Item = { id: number };
 

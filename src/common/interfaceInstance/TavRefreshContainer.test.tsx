@@ -1,11 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { refresherFooterContent } from '../../common/interfaceInstance/SmartRefresherInterfaceInstance';
-import { RefreshController } from './RefreshController';
-import { TavClassicHeader } from './TavClassicHeader';
-import { TavCustomFooter } from './TavCustomFooter';
-import { TavRefreshContainer } from './TavRefreshContainer';
-import { pullDown, refreshScroller, scrollToEnd, swipeUp } from './testing/gestures';
+import { RefreshController } from '../../tav_base_widget_package/refresh/RefreshController';
+import { TavClassicHeader } from '../../tav_base_widget_package/refresh/TavClassicHeader';
+import { TavCustomFooter } from '../../tav_base_widget_package/refresh/TavCustomFooter';
+import { TavRefreshContainer } from '../../tav_base_widget_package/refresh/TavRefreshContainer';
+import {
+  pullDown,
+  refreshScroller,
+  scrollToEnd,
+  swipeUp,
+} from '../../tav_base_widget_package/refresh/testing/gestures';
+import { refresherFooterContent } from './SmartRefresherInterfaceInstance';
 
 beforeEach(() => {
   vi.useFakeTimers();
