@@ -15,7 +15,7 @@ import { HospitalInfoPage } from './HospitalInfoPage';
 const API = '/app/api/v1/hospital';
 
 /** Answers of a small hospital service, by path and the hospital asked for. */
-const answers: Record<string, (id: string) => unknown> = {
+const serviceAnswers = (): Record<string, (id: string) => unknown> => ({
   [`${API}/info`]: (id) => ({ code: 0, data: { data: { hospitalId: id, name: `医院${id}`, introduce: `简介${id}` } } }),
   [`${API}/info/rec`]: (id) => ({
     code: 0,
@@ -28,9 +28,11 @@ const answers: Record<string, (id: string) => unknown> = {
   }),
   [`${API}/info/recdoc`]: () => ({ code: 0, data: { datas: [] } }),
   [`${API}/info/comment`]: () => ({ code: 0, data: { data: [] } }),
-};
+});
+let answers = serviceAnswers();
 
 beforeEach(() => {
+  answers = serviceAnswers();
   vi.spyOn(TavToast, 'show').mockImplementation(() => {});
   TavLog.setSink(() => {});
   const fetch: FetchLike = async (input) => {
@@ -49,10 +51,11 @@ afterEach(() => {
   TavLog.setSink();
 });
 
+const card = (id: string) => new HospitalEntity({ hospitalId: id, name: `卡片${id}` });
+
 describe('HospitalInfoPage', () => {
   it('keeps its own recommended departments when a second hospital page opens above it', async () => {
     const nav = new NavigatorState();
-    const card = (id: string) => new HospitalEntity({ hospitalId: id, name: `卡片${id}` });
     render(<AppNavigator navigator={nav} initialPage={<HospitalInfoPage hospital={card('A')} />} />);
     expect(await screen.findByRole('button', { name: '科室A甲' })).toBeTruthy();
     expect(screen.getByRole('heading', { name: '医院A' })).toBeTruthy();
@@ -66,5 +69,13 @@ describe('HospitalInfoPage', () => {
     expect(screen.getByRole('button', { name: '科室A甲' })).toBeTruthy();
     expect(screen.getByRole('heading', { name: '医院A' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: '科室B甲', hidden: true })).toBeNull();
+  });
+
+  it('keeps the card record when the details reply carries no record', async () => {
+    answers[`${API}/info`] = () => ({ code: 0, data: { data: {} } });
+    const nav = new NavigatorState();
+    render(<AppNavigator navigator={nav} initialPage={<HospitalInfoPage hospital={card('A')} />} />);
+    expect(await screen.findByRole('button', { name: '科室A甲' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: '卡片A' })).toBeTruthy();
   });
 });
