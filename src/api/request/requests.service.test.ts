@@ -98,7 +98,7 @@ describe('discovery against the local service', () => {
 
     const first = await Comon.api_common_department_list();
     const parent = first.data?.[0].departmentId;
-    expect(parent).toBeTruthy();
+    expect(parent).toMatch(/^\d+$/);
     const second = await Comon.api_common_department_list({ parent_id: parent });
     expect(second.data?.length).toBeGreaterThan(0);
 
@@ -123,7 +123,7 @@ describe('account, patients and bookings against the local service', () => {
     token = String(member(login.data, 'token'));
     const user = await User.api_userInfo_info();
     expect(user.data?.mobile).toBe(mobile);
-    expect(user.data?.id).toBeTruthy();
+    expect(user.data?.id).toMatch(/^\d+$/);
 
     const basedata = await Patient.api_patient_person_basedata();
     expect(member(member(basedata.data, 'idtypes'), '1')).toBe('居民身份证');

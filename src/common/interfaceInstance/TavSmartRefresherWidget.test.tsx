@@ -10,6 +10,7 @@ import type { TavLoadArgs } from '../../tav_base_widget_package/refresh/TavSmart
 import { TavSmartRefresherWidget } from '../../tav_base_widget_package/refresh/TavSmartRefresherWidget';
 import { pullDown, refreshScroller, scrollToEnd } from '../../tav_base_widget_package/refresh/testing/gestures';
 import { TavLog } from '../../tav_utils_package/log/TavLog';
+import { expectShown } from '../../testing/expectShown';
 import { bus } from '../../utils/eventBus/eventBus';
 import { SmartRefresherInterfaceInstance } from './SmartRefresherInterfaceInstance';
 
@@ -72,16 +73,16 @@ describe('TavSmartRefresherWidget state views', () => {
     const { calls, loadData } = loadsOf('fail');
     const view = render(<List loadData={loadData} />);
     await advance(0);
-    expect(screen.getByText('加载中')).toBeTruthy();
+    expectShown(screen.getByText('加载中'));
     await advance(399);
     expect(screen.queryByText('暂无网络')).toBeNull();
     await advance(1);
-    expect(screen.getByText('暂无网络')).toBeTruthy();
-    expect(screen.getByText('点击屏幕重试')).toBeTruthy();
+    expectShown(screen.getByText('暂无网络'));
+    expectShown(screen.getByText('点击屏幕重试'));
 
     // Any tap on the view, the caption included, loads again behind the loading view.
     fireEvent.click(screen.getByText('点击屏幕重试'));
-    expect(screen.getByText('加载中')).toBeTruthy();
+    expectShown(screen.getByText('加载中'));
     await advance(400);
     expect(calls).toHaveLength(2);
 
@@ -107,11 +108,11 @@ describe('TavSmartRefresherWidget state views', () => {
     const { calls, loadData } = loadsOf(page([]), page([1, 2]));
     render(<List loadData={loadData} enablePullDown={false} />);
     await advance(0);
-    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expectShown(screen.getByText('暂无数据'));
 
     pullDown(refreshScroller(), 120);
     await advance(0);
-    expect(screen.getByText('doctor 1')).toBeTruthy();
+    expectShown(screen.getByText('doctor 1'));
     expect(calls.map((c) => [c.page, c.manuallyRefresh])).toEqual([
       [1, false],
       [1, false],
@@ -133,7 +134,7 @@ describe('TavSmartRefresherWidget content', () => {
       </StrictMode>,
     );
     await advance(0);
-    expect(screen.getByText('doctor 1')).toBeTruthy();
+    expectShown(screen.getByText('doctor 1'));
     expect(calls).toHaveLength(1);
   });
 
@@ -141,13 +142,13 @@ describe('TavSmartRefresherWidget content', () => {
     const { calls, loadData } = loadsOf(page(range(1, 10), 25), page(range(11, 10), 25), page(range(21, 5), 25));
     render(<List loadData={loadData} />);
     await advance(0);
-    expect(screen.getByText('上拉加载更多')).toBeTruthy();
+    expectShown(screen.getByText('上拉加载更多'));
     for (let i = 0; i < 4; i++) {
       scrollToEnd(refreshScroller());
       await advance(0);
     }
     expect(screen.getAllByRole('listitem')).toHaveLength(25);
-    expect(screen.getByText('没有更多了')).toBeTruthy();
+    expectShown(screen.getByText('没有更多了'));
     expect(calls.map((c) => c.page)).toEqual([1, 2, 3]);
   });
 
@@ -156,13 +157,13 @@ describe('TavSmartRefresherWidget content', () => {
     const { calls, loadData } = loadsOf(page([1, 2], 10), 'fail');
     render(<List loadData={loadData} controller={controller} />);
     await advance(0);
-    expect(screen.getByText('doctor 2')).toBeTruthy();
+    expectShown(screen.getByText('doctor 2'));
 
     act(() => controller.requestRefresh());
     await advance(50);
     expect(calls.at(-1)).toEqual({ page: 1, manuallyRefresh: true });
-    expect(screen.getByText('刷新失败')).toBeTruthy();
-    expect(screen.getByText('doctor 2')).toBeTruthy();
+    expectShown(screen.getByText('刷新失败'));
+    expectShown(screen.getByText('doctor 2'));
   });
 
   it('sends a screen controller refresh to the retry while the empty view shows', async () => {
@@ -170,11 +171,11 @@ describe('TavSmartRefresherWidget content', () => {
     const { calls, loadData } = loadsOf(page([]), page([5]));
     render(<List loadData={loadData} controller={controller} />);
     await advance(0);
-    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expectShown(screen.getByText('暂无数据'));
     act(() => controller.requestRefresh());
     await advance(50);
     expect(calls.at(-1)).toEqual({ page: 1, manuallyRefresh: false });
     await advance(0);
-    expect(screen.getByText('doctor 5')).toBeTruthy();
+    expectShown(screen.getByText('doctor 5'));
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { BuildConfig } from '../../config/BuildConfig';
+import { expectShown } from '../../testing/expectShown';
 import { AppNavigator } from '../../utils/router/AppNavigator';
 import type { DialogHandle } from '../../utils/router/AppRoute';
 import { ARoute } from '../../utils/router/ARouter';
@@ -62,7 +63,7 @@ describe('tavShowDialog', () => {
       dialog.close();
     });
     const dialog = show(() => tavShowDialog(nav, onConfirm, { content: '是否取消本次挂号' }));
-    expect(screen.getByText('温馨提示')).toBeTruthy();
+    expectShown(screen.getByText('温馨提示'));
 
     fireEvent.click(barrierOf('是否取消本次挂号')); // a tap outside does nothing
     expect(dialog.isOpen).toBe(true);
@@ -74,7 +75,7 @@ describe('tavShowDialog', () => {
 
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(dialog.isOpen).toBe(false);
-    expect(screen.getByText('detail page')).toBeTruthy();
+    expectShown(screen.getByText('detail page'));
   });
 
   it.each(['取消', '关闭'])('"%s" closes the dialog and nothing below it', (name) => {
@@ -94,15 +95,15 @@ describe('tavShowDialog', () => {
     const nav = setUp();
     show(() => tavShowDialog(nav, () => {}, { content: 'text', title }));
     expect(screen.queryByText('温馨提示')).toBeNull();
-    expect(screen.getByRole('button', { name: '关闭' })).toBeTruthy();
+    expectShown(screen.getByRole('button', { name: '关闭' }));
   });
 
   it('shows only contentWidget when both it and content are given', () => {
     const nav = setUp();
     show(() => tavShowDialog(nav, () => {}, { content: 'plain', contentWidget: <p>widget</p>, title: '注销账号提示' }));
-    expect(screen.getByText('widget')).toBeTruthy();
+    expectShown(screen.getByText('widget'));
     expect(screen.queryByText('plain')).toBeNull();
-    expect(screen.getByText('注销账号提示')).toBeTruthy();
+    expectShown(screen.getByText('注销账号提示'));
   });
 });
 
@@ -111,7 +112,7 @@ describe('tavShowTextDetailDialog', () => {
     const nav = setUp();
     const text = Array.from({ length: 30 }, (_, i) => `第${i + 1}行`).join('\n');
     const dialog = show(() => tavShowTextDetailDialog(nav, text));
-    expect(screen.getByText('详情')).toBeTruthy();
+    expectShown(screen.getByText('详情'));
     expect(screen.getByText(/第30行/).textContent).toBe(text);
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(dialog.isOpen).toBe(false);
@@ -121,7 +122,7 @@ describe('tavShowTextDetailDialog', () => {
   it('closes on a tap outside and takes the given title', () => {
     const nav = setUp();
     const dialog = show(() => tavShowTextDetailDialog(nav, 'intro', { title: '医院简介' }));
-    expect(screen.getByText('医院简介')).toBeTruthy();
+    expectShown(screen.getByText('医院简介'));
     fireEvent.click(barrierOf('intro'));
     expect(dialog.isOpen).toBe(false);
   });

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppInfo } from '../../config/AppInfo';
+import { expectShown } from '../../testing/expectShown';
 import { AppNavigator } from '../../utils/router/AppNavigator';
 import { gotoProTocolPrivacyPage, gotoServerTocolPage, gotoUserProtocolPage } from './agreementPages';
 
@@ -16,7 +17,7 @@ describe('agreement page openers', () => {
   ])('%o opens "%s" on the web host page %s', (open, title, path) => {
     render(<AppNavigator initialPage={<p>first</p>} />);
     act(() => open(null));
-    expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+    expectShown(screen.getByRole('heading', { name: title }));
     expect(screen.getByTitle(title).getAttribute('src')).toBe(`${window.location.origin}${path}`);
   });
 });

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { expectShown } from '../../testing/expectShown';
 import { TavButton } from './TavButton';
 import { TavEmptyButton } from './TavEmptyButton';
 import { ImagePosition } from './TavTextIconButton';
@@ -24,7 +25,7 @@ describe('TavButton', () => {
   it('shows the caption alone when the image is empty', () => {
     const { container } = render(<TavButton title="取消" />);
     expect(container.querySelector('img')).toBeNull();
-    expect(screen.getByText('取消')).toBeTruthy();
+    expectShown(screen.getByText('取消'));
   });
 
   it.each([

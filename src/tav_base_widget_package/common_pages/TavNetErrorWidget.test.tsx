@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { expectShown } from '../../testing/expectShown';
 import { TavNetErrorWidget } from './TavNetErrorWidget';
 
 describe('TavNetErrorWidget', () => {
@@ -20,7 +21,7 @@ describe('TavNetErrorWidget', () => {
 
   it('with an empty caption shows the picture and the title only', () => {
     render(<TavNetErrorWidget title="404 NOT Fund" retryText="" />);
-    expect(screen.getByText('404 NOT Fund')).toBeTruthy();
+    expectShown(screen.getByText('404 NOT Fund'));
     expect(screen.queryByText('点击屏幕重试')).toBeNull();
   });
 });

@@ -80,13 +80,13 @@ describe('NumUtils.initScreenAdaptation', () => {
   });
 });
 
-describe('useRescaled', () => {
-  /** Elements made once, as a tab bar's pages are, around a page that keeps a count. */
-  const PAGES = [<Probe key="probe" />];
-  function Tabs() {
-    return <div>{useRescaled(PAGES)}</div>;
-  }
+/** Elements made once, as a tab bar's pages are. */
+const PAGES = [<Probe key="probe" />];
+function Tabs() {
+  return <div>{useRescaled(PAGES)}</div>;
+}
 
+describe('useRescaled', () => {
   it('draws elements made once again after a screen-size change', () => {
     render(<Tabs />);
     expect(screen.getByTestId('probe').textContent).toBe('44.0');

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { FakeBackKey } from '../../../platform/backKey/FakeBackKey';
+import { expectShown } from '../../../testing/expectShown';
 import { AppNavigator } from '../../../utils/router/AppNavigator';
 import { ARoute } from '../../../utils/router/ARouter';
 import { NavigatorState } from '../../../utils/router/NavigatorState';
@@ -48,7 +49,7 @@ describe('TavAlertDialog', () => {
     if (handle.isOpen) pressBack();
     expect(handle.isOpen).toBe(false);
     expect(screen.queryByText(text)).toBeNull();
-    expect(screen.getByText('page')).toBeTruthy();
+    expectShown(screen.getByText('page'));
   });
 
   it('lets the opener of a loading dialog close only its own, even after the back key closed it', () => {
@@ -60,7 +61,7 @@ describe('TavAlertDialog', () => {
 
     // The reply arrives: closing the dialog again must not pop the booking page.
     act(() => void loading.close());
-    expect(screen.getByText('booking')).toBeTruthy();
+    expectShown(screen.getByText('booking'));
     expect(nav.routes).toHaveLength(2);
   });
 
@@ -70,7 +71,7 @@ describe('TavAlertDialog', () => {
     act(() => void TavAlertDialog.show(nav, <p>confirm</p>, null));
     act(() => void loading.close());
     expect(screen.queryByText('加载中...')).toBeNull();
-    expect(screen.getByText('confirm')).toBeTruthy();
+    expectShown(screen.getByText('confirm'));
   });
 });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { expectShown } from '../../../testing/expectShown';
 import { TavKeepAliveContainer } from './TavKeepAliveContainer';
 import { TavPageView } from './TavPageView';
 import { TavTabController } from './TavTabController';
@@ -36,7 +37,7 @@ describe('TavTopTabBarWidget', () => {
     act(() => controller.animateTo(2));
     act(() => controller.animateTo(0));
     expect(mounts).toEqual({ p0: 1, p2: 1 });
-    expect(screen.getByRole('button', { name: 'p0 1', hidden: true })).toBeTruthy();
+    expectShown(screen.getByRole('button', { name: 'p0 1', hidden: true }));
   });
 
   it('disposes of the tab controller exactly once when it goes, also with development double effects', async () => {
@@ -52,7 +53,7 @@ describe('TavTopTabBarWidget', () => {
       await act(async () => vi.runAllTimersAsync());
       expect(dispose).not.toHaveBeenCalled();
       act(() => controller.animateTo(1));
-      expect(screen.getByText('page 1')).toBeTruthy();
+      expectShown(screen.getByText('page 1'));
 
       view.unmount();
       await act(async () => vi.runAllTimersAsync());
