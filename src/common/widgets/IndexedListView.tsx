@@ -22,8 +22,12 @@ export interface IndexedListViewProps<T extends IndexedEntry> {
   headerBuilder: (tag: string) => ReactNode;
   /** Height of a group header, in logical pixels. */
   headerHeight: number;
-  /** A first guess of a row's height (without its header) in pixels, until it is measured. */
-  estimateItemHeight: (item: T, index: number) => number;
+  /**
+   * A row's height (without its header) in pixels: a number for a row drawn exactly that high, which
+   * is never measured (scrolling and jumps then cost no layout reads), or, for a row whose height
+   * depends on its content, `{ estimate }`, a first guess until the row is measured.
+   */
+  itemHeight: (item: T, index: number) => number | { estimate: number };
 }
 
 interface RowProps<T extends IndexedEntry> {
@@ -64,7 +68,7 @@ const Row = memo(RowView) as typeof RowView;
  * hint shows the tag.
  */
 export function IndexedListView<T extends IndexedEntry>(props: IndexedListViewProps<T>) {
-  const { items, indexTags, itemBuilder, headerBuilder, headerHeight, estimateItemHeight } = props;
+  const { items, indexTags, itemBuilder, headerBuilder, headerHeight, itemHeight } = props;
   const scrollRef = useRef<HTMLDivElement>(null);
   const barRef = useRef<HTMLDivElement>(null);
   const [hint, setHint] = useState<string | null>(null);
@@ -75,9 +79,10 @@ export function IndexedListView<T extends IndexedEntry>(props: IndexedListViewPr
     getScrollElement: () => scrollRef.current,
     estimateSize: (i) => {
       const item = items[i];
-      return estimateItemHeight(item, i) + (item.isLetterGroupStart ? headerHeight : 0);
+      const height = itemHeight(item, i);
+      return (typeof height === 'number' ? height : height.estimate) + (item.isLetterGroupStart ? headerHeight : 0);
     },
-    overscan: 6,
+    overscan: 4,
   });
 
   // First row of each tag: a row that starts a group with that tag.
@@ -146,13 +151,14 @@ export function IndexedListView<T extends IndexedEntry>(props: IndexedListViewPr
         <div className={styles.content} style={{ height: virtualizer.getTotalSize() }}>
           {virtualItems.map((v) => {
             const item = items[v.index];
+            const measured = typeof itemHeight(item, v.index) !== 'number';
             return (
               <div
                 key={v.key}
-                ref={virtualizer.measureElement}
+                ref={measured ? virtualizer.measureElement : undefined}
                 data-index={v.index}
                 className={styles.row}
-                style={{ transform: `translateY(${v.start}px)` }}
+                style={{ transform: `translateY(${v.start}px)`, height: measured ? undefined : v.size }}
               >
                 <Row
                   item={item}

@@ -12,7 +12,7 @@ import { useRoute } from '../../utils/router/RouteContext';
 import { openIllnessDetail } from '../Pages';
 import { IllnessContrller } from './controller/IllnessController';
 import styles from './IllnessWikiPage.module.css';
-import { IllnessItemView } from './views/IllnessItemView';
+import { IllnessItemView, illnessItemHeight } from './views/IllnessItemView';
 import { IllnessTagsView } from './views/IllnessTagsView';
 
 /** Group tag of the catalogue's head row, shown as the popular illnesses. */
@@ -42,9 +42,10 @@ function IllnessGroupHeader({ tag }: { tag: string }) {
 
 const headerBuilder = (tag: string) => <IllnessGroupHeader tag={tag} />;
 
-const estimateRow = (row: IllnessSimpleEntity) => {
-  if (row.letter === HOT_TAG) return w(165);
-  return row.description === '' ? w(46) : w(88);
+// Illness rows are drawn at these heights exactly; the hot tags are measured.
+const rowHeight = (row: IllnessSimpleEntity) => {
+  if (row.letter === HOT_TAG) return { estimate: w(165) };
+  return illnessItemHeight(row);
 };
 
 interface Shown {
@@ -111,7 +112,7 @@ export function IllnessWikiPage() {
               itemBuilder={itemBuilder}
               headerBuilder={headerBuilder}
               headerHeight={HEADER_HEIGHT}
-              estimateItemHeight={estimateRow}
+              itemHeight={rowHeight}
             />
           ) : null}
         </div>

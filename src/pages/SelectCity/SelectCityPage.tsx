@@ -11,7 +11,7 @@ import { sp, w } from '../../tav_base_widget_package/tools/num+utils';
 import { errorMessage, TavLog } from '../../tav_utils_package/log/TavLog';
 import { useRoute } from '../../utils/router/RouteContext';
 import styles from './SelectCityPage.module.css';
-import { CityRow } from './views/CityRow';
+import { CITY_ROW_HEIGHT, CityRow } from './views/CityRow';
 import { HotCityTagsView } from './views/HotCityTagsView';
 import { LocationCityView } from './views/LocationCityView';
 import { SearchCityPopView } from './views/SearchCityPopView';
@@ -50,10 +50,11 @@ function CityGroupHeader({ tag }: { tag: string }) {
 
 const headerBuilder = (tag: string) => <CityGroupHeader tag={tag} />;
 
-const estimateCityRow = (city: CityEntity) => {
-  if (city.letter === LOCATION_TAG) return w(55);
-  if (city.letter === HOT_TAG) return w(230);
-  return w(30) + 0.5;
+// City rows are drawn at their height exactly; the location and popular rows are measured.
+const cityRowHeight = (city: CityEntity) => {
+  if (city.letter === LOCATION_TAG) return { estimate: w(55) };
+  if (city.letter === HOT_TAG) return { estimate: w(230) };
+  return CITY_ROW_HEIGHT();
 };
 
 /**
@@ -122,7 +123,7 @@ export function SelectCityPage() {
         itemBuilder={itemBuilder}
         headerBuilder={headerBuilder}
         headerHeight={HEADER_HEIGHT}
-        estimateItemHeight={estimateCityRow}
+        itemHeight={cityRowHeight}
       />
     );
   }

@@ -1,8 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef } from 'react';
 import type { CityEntity } from '../../../api/entities/CityEntity';
-import { w } from '../../../tav_base_widget_package/tools/num+utils';
-import { CityRow } from './CityRow';
+import { CITY_ROW_HEIGHT, CityRow } from './CityRow';
 import styles from './SearchCityPopView.module.css';
 
 /** The matching cities of a search, one row each in the given order; a tap hands the city to `onTap`. */
@@ -17,20 +16,14 @@ export function SearchCityPopView({
   const virtualizer = useVirtualizer({
     count: cities.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => w(30) + 0.5,
+    estimateSize: CITY_ROW_HEIGHT,
     overscan: 8,
   });
   return (
     <div ref={scrollRef} className={styles.scroll}>
       <div className={styles.content} style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((v) => (
-          <div
-            key={v.key}
-            ref={virtualizer.measureElement}
-            data-index={v.index}
-            className={styles.row}
-            style={{ transform: `translateY(${v.start}px)` }}
-          >
+          <div key={v.key} className={styles.row} style={{ transform: `translateY(${v.start}px)` }}>
             <CityRow city={cities[v.index]} onTap={onTap} />
           </div>
         ))}
