@@ -5,7 +5,7 @@ import { ColorUtils } from '../../config/ColorUtils';
 import { RegistrationCard } from './MineRegisterListPage';
 
 const card = () => screen.getByRole('button');
-const valueOf = (label: string) => screen.getByText(label).nextElementSibling?.textContent;
+const lineValue = (label: string) => screen.getByText(label).nextElementSibling?.textContent;
 
 describe('RegistrationCard', () => {
   it.each([
@@ -21,11 +21,11 @@ describe('RegistrationCard', () => {
         onTap={() => {}}
       />,
     );
-    expect(valueOf('就诊时间')).toBe(`2024-5-6 ${period}`);
+    expect(lineValue('就诊时间')).toBe(`2024-5-6 ${period}`);
     const stateLabel = screen.getByText('查看详情').closest('[role="button"]')?.firstElementChild?.lastElementChild;
     expect(stateLabel?.textContent).toBe(label);
     expect((stateLabel as HTMLElement).style.color).toBe(colour);
-    expect(valueOf('就诊人')).toBe('张明');
+    expect(lineValue('就诊人')).toBe('张明');
   });
 
   it('without doctor or patient data: empty head, hospital, department and patient; still one tap target', () => {
@@ -36,9 +36,9 @@ describe('RegistrationCard', () => {
         onTap={onTap}
       />,
     );
-    expect(valueOf('就诊医院')).toBe('');
-    expect(valueOf('就诊科室')).toBe('');
-    expect(valueOf('就诊人')).toBe('');
+    expect(lineValue('就诊医院')).toBe('');
+    expect(lineValue('就诊科室')).toBe('');
+    expect(lineValue('就诊人')).toBe('');
     fireEvent.click(screen.getByText('查看详情'));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(card()).toBeTruthy();
