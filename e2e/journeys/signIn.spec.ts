@@ -148,3 +148,58 @@ test('the row that opened the sign-in gate opens its page on the next tap', asyn
   await row.click();
   await expect(app.pageTitle('我的就诊人')).toBeVisible();
 });
+
+test('opened over a doctor page: a double tap signs in once and the sign-in page alone closes', async ({
+  page,
+  readSmsCode,
+  requestLog,
+}) => {
+  const app = appScreens(page);
+  await page.goto('/');
+  await app.tab('医生预约').click();
+  await app.tabPanel('医生预约').getByText('林澄', { exact: true }).click();
+  await expect(app.pageTitle('医生详情页')).toBeVisible();
+  await page.getByRole('button', { name: '预约', exact: true }).first().click();
+  await expect(app.pageTitle('登录')).toBeVisible();
+
+  await page.getByPlaceholder('请输入手机号').fill(MOBILE);
+  await page.getByRole('button', { name: '发送验证码', exact: true }).click();
+  const sent = page.getByRole('status').filter({ hasText: '验证码已发送' });
+  await expect(sent).toBeVisible();
+  await expect(sent).toHaveCount(0, { timeout: 3000 });
+  await page.getByPlaceholder('请输入验证码').fill(await readSmsCode(MOBILE, 'login'));
+  await page.getByRole('checkbox').check();
+  await page.getByRole('button', { name: '登录', exact: true }).dblclick();
+  const done = page.getByRole('status').filter({ hasText: '登录成功' });
+  await expect(done).toBeVisible();
+  await expect(app.pageTitle('登录')).toHaveCount(0);
+  // The toast lasts a second, well past the 500 ms close.
+  await expect(done).toHaveCount(0, { timeout: 3000 });
+  await expect(app.pageTitle('医生详情页')).toBeVisible();
+  expect(await requestLog('/app/api/v1/login_in')).toHaveLength(1);
+});
+
+test('closed by the back key during the 500 ms, the page beneath stays', async ({ page, readSmsCode }) => {
+  const app = appScreens(page);
+  await page.goto('/');
+  await app.tab('医生预约').click();
+  await app.tabPanel('医生预约').getByText('林澄', { exact: true }).click();
+  await expect(app.pageTitle('医生详情页')).toBeVisible();
+  await page.getByRole('button', { name: '预约', exact: true }).first().click();
+  await expect(app.pageTitle('登录')).toBeVisible();
+
+  await page.getByPlaceholder('请输入手机号').fill(MOBILE);
+  await page.getByRole('button', { name: '发送验证码', exact: true }).click();
+  const sent = page.getByRole('status').filter({ hasText: '验证码已发送' });
+  await expect(sent).toBeVisible();
+  await expect(sent).toHaveCount(0, { timeout: 3000 });
+  await page.getByPlaceholder('请输入验证码').fill(await readSmsCode(MOBILE, 'login'));
+  await page.getByRole('checkbox').check();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  const done = page.getByRole('status').filter({ hasText: '登录成功' });
+  await expect(done).toBeVisible();
+  await page.goBack();
+  await expect(app.pageTitle('登录')).toHaveCount(0);
+  await expect(done).toHaveCount(0, { timeout: 3000 });
+  await expect(app.pageTitle('医生详情页')).toBeVisible();
+});
