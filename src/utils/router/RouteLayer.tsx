@@ -1,4 +1,4 @@
-import { cloneElement, isValidElement, type MouseEvent, memo, type ReactNode, Suspense, useMemo } from 'react';
+import { cloneElement, isValidElement, type MouseEvent, memo, type ReactNode, useMemo } from 'react';
 import { ColorUtils } from '../../config/ColorUtils';
 import type { AppRoute } from './AppRoute';
 import { RouteContext } from './RouteContext';
@@ -48,11 +48,7 @@ export const RouteLayer = memo(function RouteLayer({
   return (
     <RouteContext.Provider value={route}>
       {route.kind === 'page' ? (
-        <div {...common}>
-          <Suspense fallback={<div className={styles.loading} style={{ background: ColorUtils.color_bg }} />}>
-            {drawn}
-          </Suspense>
-        </div>
+        <div {...common}>{drawn}</div>
       ) : (
         // The barrier is a pointer target only; the back key closes dialogs for keyboard users.
         // biome-ignore lint/a11y/noStaticElementInteractions: modal barrier
