@@ -1,0 +1,121 @@
+// Booking a slot:
+//   1. tap on a timetable's "预约" to the booking page showing its default patient: median of RUNS,
+//      goal under 150 ms;
+//   2. tap on "确认提交" to the booking's detail page showing the loaded booking: median of RUNS,
+//      goal under 200 ms (each run books another slot).
+const MOBILE = '13800000001';
+const MASKED = '138****0001';
+const DOCTOR = '林澄';
+const PATIENT = '张晓明';
+const OPEN_GOAL_MS = 150;
+const SUBMIT_GOAL_MS = 200;
+const DESCRIPTION = '近三天头晕伴有发热，夜里咳嗽，想请医生看看';
+
+/**
+ * In the page: the time of the next tap, and of the end of the first frame after it in which
+ * `check` (the source of a function of no arguments) holds; checked once a frame.
+ */
+function watchTapUntil(check) {
+  const holds = new Function(`return (${check})();`);
+  window.__tapAt = undefined;
+  window.__shownAt = undefined;
+  document.addEventListener(
+    'click',
+    () => {
+      window.__tapAt = performance.now();
+      const frame = () => {
+        if (!holds()) {
+          requestAnimationFrame(frame);
+          return;
+        }
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          window.__shownAt = performance.now();
+        };
+        channel.port2.postMessage(0);
+      };
+      requestAnimationFrame(frame);
+    },
+    { capture: true, once: true },
+  );
+}
+
+async function tapUntil(page, locator, check) {
+  await page.evaluate(watchTapUntil, check);
+  await locator.click();
+  await page.waitForFunction(() => window.__shownAt !== undefined, undefined, { timeout: 15_000 });
+  return page.evaluate(() => window.__shownAt - window.__tapAt);
+}
+
+/** The check that a page titled `title` is on top and a leaf element showing `text` is visible. */
+const pageShowing = (title, text) =>
+  `() => { const h = [...document.querySelectorAll('h1')].filter((el) => el.checkVisibility()).pop(); return h !== undefined && h.textContent === ${JSON.stringify(title)} && [...document.querySelectorAll('body *')].some((el) => el.childElementCount === 0 && el.textContent === ${JSON.stringify(text)} && el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) && !document.body.textContent.includes('加载中...'); }`;
+
+export default async function book({ browser, origin, openToTabPage, median, verdict, RUNS }) {
+  const reset = await fetch(`${origin}/__test/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ scenario: 'default' }),
+  });
+  if (!reset.ok) throw new Error(`reset answered ${reset.status}`);
+  const { context, page } = await openToTabPage(browser, origin);
+  try {
+    await page.getByRole('tab', { name: '我的', exact: true }).click();
+    await page.getByRole('button', { name: '请登录', exact: true }).click();
+    await page.getByPlaceholder('请输入手机号').fill(MOBILE);
+    await page.getByRole('button', { name: '发送验证码', exact: true }).click();
+    const sentToast = page.getByRole('status').filter({ hasText: '验证码已发送' });
+    await sentToast.waitFor();
+    const sms = await (await fetch(`${origin}/__test/sms?mobile=${MOBILE}&purpose=login`)).json();
+    await page.getByPlaceholder('请输入验证码').fill(sms.code);
+    await page.getByRole('checkbox').check();
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await page.getByText(MASKED, { exact: true }).waitFor();
+
+    await page.getByRole('tab', { name: '医生预约', exact: true }).click();
+    await page.getByRole('tabpanel', { name: '医生预约' }).getByText(DOCTOR, { exact: true }).click();
+    await page.getByRole('heading', { level: 1, name: '医生详情页' }).waitFor();
+    const slots = page.getByRole('button', { name: '预约', exact: true });
+    await slots.first().waitFor();
+    const back = page.getByRole('button', { name: '返回', exact: true });
+
+    const opens = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      opens.push(await tapUntil(page, slots.first(), pageShowing('预约挂号', PATIENT)));
+      await back.last().click();
+      await page.getByRole('heading', { level: 1, name: '医生详情页' }).waitFor();
+    }
+
+    const submits = [];
+    const count = await slots.count();
+    for (let run = 0; run < RUNS; run += 1) {
+      // Another slot each time: a patient books a slot once.
+      await slots.nth((run + 1) % count).click();
+      await page.getByRole('heading', { level: 1, name: '预约挂号' }).waitFor();
+      await page.getByText(PATIENT, { exact: true }).last().waitFor();
+      await page.getByRole('checkbox', { name: '同意晴川约医APP服务协议' }).check();
+      await page.getByPlaceholder(/^近三天头晕/).fill(DESCRIPTION);
+      submits.push(
+        await tapUntil(
+          page,
+          page.getByRole('button', { name: '确认提交', exact: true }),
+          pageShowing('挂号详情', DOCTOR),
+        ),
+      );
+      await back.last().click();
+      await page.getByRole('heading', { level: 1, name: '医生详情页' }).waitFor();
+    }
+
+    const open = median(opens);
+    const submit = median(submits);
+    console.log(`booking (${RUNS} runs each, ${count} bookable slots on the page)`);
+    console.log(
+      `  "预约" to the booking page with its patient: median ${open.toFixed(0)} ms (runs ${opens.map((t) => t.toFixed(0)).join(', ')}); goal under ${OPEN_GOAL_MS} ms: ${verdict(open < OPEN_GOAL_MS)}`,
+    );
+    console.log(
+      `  "确认提交" to the booking's detail page: median ${submit.toFixed(0)} ms (runs ${submits.map((t) => t.toFixed(0)).join(', ')}); goal under ${SUBMIT_GOAL_MS} ms: ${verdict(submit < SUBMIT_GOAL_MS)}`,
+    );
+  } finally {
+    await context.close();
+  }
+}
