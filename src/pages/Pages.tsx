@@ -31,9 +31,7 @@ export const Pages = {
     import('./Mine/MinePatientPerson/MinePatientPersonDetailPage').then((m) => m.MinePatientPersonDetailPage),
   ),
   SearchPage: lazyPage(() => import('./Search/SearchPage').then((m) => m.SearchPage)),
-  IllnessWikiDetailPage: lazyPage(() =>
-    import('./Illness/IllnessWikiDetailPage').then((m) => m.IllnessWikiDetailPage),
-  ),
+  IllnessWikiDetailPage: lazyPage(() => import('./Illness/IllnessWikiDetailPage').then((m) => m.IllnessWikiDetailPage)),
   SelectCityPage: lazyPage(() => import('./SelectCity/SelectCityPage').then((m) => m.SelectCityPage)),
   IllnessWikiPage: lazyPage(() => import('./Illness/IllnessWikiPage').then((m) => m.IllnessWikiPage)),
   RegistrationPage: lazyPage(() => import('./Registration/RegistrationPage').then((m) => m.RegistrationPage)),
@@ -58,11 +56,7 @@ export function isSignedIn(): boolean {
 
 /** Opens the hospital details page for the record a card showed. */
 export function openHospitalInfo(context: NavContext, hospital: HospitalEntity): void {
-  // The chunk is loaded before the push, so the page's first frame is its content: a page that suspends
-  // on its first render is revealed only after React's 300 ms fallback throttle.
-  import('./Hospital/HospitalInfoPage')
-    .then(({ HospitalInfoPage }) => ARoute.gotoPage(context, <HospitalInfoPage hospital={hospital} />))
-    .catch((error: unknown) => TavLog.e(error));
+  void ARoute.gotoPage(context, <Pages.HospitalInfoPage hospital={hospital} />);
 }
 
 /** Opens the doctor details page for the record a card showed. */
