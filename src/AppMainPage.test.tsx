@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AssetBundle } from './api/request/AssetBundle';
 import { Get } from './base/get/Get';
 import { CommonController, STRING_APP_PROTOCOL_AGREE } from './common/controller/CommonController';
+import { installFakeService, uninstallFakeService } from './common/controller/testing/fakeService';
 import { AppInfo } from './config/AppInfo';
 import { AppStringConstant } from './config/AppStringConstant';
 import { MyApp } from './MyApp';
@@ -32,13 +32,13 @@ const tabs = () => screen.queryByRole('tablist');
 
 beforeEach(() => {
   vi.useFakeTimers();
-  // An empty city list for the start-up load.
-  AssetBundle.configure({ fetch: async () => new Response('{"code":0,"data":{"datas":[]}}') });
+  // An empty city list for the start-up load; every service path answers 404.
+  installFakeService({ 'GET /assets/json/area.json': { json: { code: 0, data: { datas: [] } } } });
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  AssetBundle.resetConfiguration();
+  uninstallFakeService();
   AppInfo.reset();
 });
 

@@ -1,18 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Get } from './base/get/Get';
 import { UserController } from './common/controller/UserController';
-import { AppInfo } from './config/AppInfo';
 import { AppStringConstant } from './config/AppStringConstant';
 import { MainTabbarPage } from './MainTabbarPage';
 import { installFakePlatform } from './platform/FakePlatform';
+import { setUpScreenTests } from './testing/setUpScreenTests';
 import { bus } from './utils/eventBus/eventBus';
 import { AppNavigator } from './utils/router/AppNavigator';
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  AppInfo.reset();
-});
+// The tab pages load as soon as they are built; every path answers 404 here.
+setUpScreenTests();
 
 function panel(name: string): HTMLElement {
   const el = document.querySelector(`[role="tabpanel"][aria-label="${name}"]`);
@@ -20,10 +18,10 @@ function panel(name: string): HTMLElement {
   return el;
 }
 
-/** Renders the tab page and lets its zero-delay start-up step run. */
+/** Renders the tab page and waits until its pages have settled on their first content. */
 async function show(): Promise<void> {
   render(<AppNavigator initialPage={<MainTabbarPage />} />);
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+  await act(() => vi.waitFor(() => expect(panel('我的').textContent).toContain('请登录')));
 }
 
 describe('MainTabbarPage', () => {
@@ -63,12 +61,15 @@ describe('MainTabbarPage', () => {
     ['no stored token loads nothing', {}, 0],
   ])('reads the token one turn after it is shown; %s', async (_, secure, loads) => {
     installFakePlatform({ secure });
+    const getUserAuth = vi.spyOn(UserController.prototype, 'getUserAuth');
     const getUserInfo = vi.spyOn(UserController.prototype, 'getUserInfo').mockResolvedValue();
     render(<AppNavigator initialPage={<MainTabbarPage />} />);
     expect(getUserInfo).not.toHaveBeenCalled();
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
-    await act(async () => {});
-    expect(Get.isRegistered(UserController)).toBe(true);
+    await act(() => vi.waitFor(() => expect(getUserAuth).toHaveBeenCalledOnce()));
+    // The token read has finished, and with it the decision to load the user.
+    await act(async () => {
+      await getUserAuth.mock.results[0].value;
+    });
     expect(getUserInfo).toHaveBeenCalledTimes(loads);
   });
 });

@@ -4,7 +4,7 @@ import { CityEntity } from '../../api/entities/CityEntity';
 import { Get } from '../../base/get/Get';
 import { AppStringConstant } from '../../config/AppStringConstant';
 import { type FakePlatform, installFakePlatform } from '../../platform/FakePlatform';
-import { TavLog } from '../../tav_utils_package/log/TavLog';
+import { testLog } from '../../testing/testLog';
 import { bus } from '../../utils/eventBus/eventBus';
 import { SpUtils } from '../../utils/sputils/SpUtils';
 import {
@@ -65,14 +65,12 @@ async function start(keyValue: Record<string, string> = {}): Promise<void> {
 beforeEach(() => {
   events = [];
   service = installFakeService({ [AREA]: { json: AREA_JSON } });
-  TavLog.setSink(() => {});
 });
 
 afterEach(() => {
   uninstallFakeService();
   CommonController.registerHomeController = () => undefined;
   CommonController.registerIllnessController = () => {};
-  TavLog.setSink();
 });
 
 describe('launch order', () => {
@@ -181,8 +179,10 @@ describe('getDefaultCity', () => {
     expect(new CommonController().getDefaultCity()).toMatchObject({ cityName: '北京', cityId: '110', letter: '' });
     for (const stored of ['"成都"', '[]', 'null', 'garbage']) {
       SpUtils.reset();
+      testLog.clear();
       await start({ [CACHED]: stored });
       expect(new CommonController().getDefaultCity()).toEqual(CommonController.defaultCity());
+      expect(testLog.errors()).toEqual([expect.stringContaining('the stored city is not a JSON object')]);
     }
   });
 });
