@@ -70,6 +70,7 @@ describe('MainTabbarPage', () => {
     await act(async () => {
       await getUserAuth.mock.results[0].value;
     });
+    expect(Get.isRegistered(UserController)).toBe(true);
     expect(getUserInfo).toHaveBeenCalledTimes(loads);
   });
 });
