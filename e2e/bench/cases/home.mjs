@@ -69,7 +69,11 @@ export default async function home({ browser, origin, openToTabPage, verdict }) 
     console.log(
       `Home tab scroll, ${PASSES} passes down ${distance} px and back at ${CPU_THROTTLE}x CPU throttling (${frames.length} frames)`,
     );
-    console.log(`  median frame ${percentile(frames, 50).toFixed(1)} ms, worst ${worst.toFixed(1)} ms`);
+    // At 60 Hz every frame is one vsync interval (16.67 ms, read with timer jitter); a longer one missed a vsync.
+    const missed = frames.filter((f) => f > 1.5 * (1000 / 60)).length;
+    console.log(
+      `  median frame ${percentile(frames, 50).toFixed(1)} ms, worst ${worst.toFixed(1)} ms, ${missed} frames over 25 ms`,
+    );
     console.log(
       `  95th percentile ${p95.toFixed(1)} ms; goal under ${FRAME_GOAL_MS} ms: ${verdict(p95 < FRAME_GOAL_MS)}`,
     );
