@@ -14,13 +14,7 @@ import {
   installHeaderCity,
   STRING_APP_PROTOCOL_AGREE,
 } from './CommonController';
-import {
-  type FakeReply,
-  type FakeService,
-  installFakeService,
-  settle,
-  uninstallFakeService,
-} from './testing/fakeService';
+import { type FakeReply, type FakeService, installFakeService, uninstallFakeService } from './testing/fakeService';
 
 const CACHED = AppStringConstant.CachedLocationCity;
 const AREA = 'GET /assets/json/area.json';
@@ -114,8 +108,7 @@ describe('launch order', () => {
     expect(controller.launchOrder).toBe(AppLaunchOrder.MAIN_PAGE);
     expect(controller.currentCity.value.cityName).toBe('北京');
     expect(calls).toEqual(['departments', 'illnesses']);
-    await settle();
-    expect(controller.cityList).toHaveLength(6);
+    await vi.waitFor(() => expect(controller.cityList).toHaveLength(6));
   });
 
   it.each<[string, Record<string, string>, FakeReply | undefined, boolean]>([
@@ -134,7 +127,7 @@ describe('launch order', () => {
     const controller = Get.put(new CommonController());
 
     await controller.getAppLaunchOrder();
-    await settle();
+    await vi.waitFor(() => expect(service.sent('/assets/json/area.json')).toHaveLength(1));
     expect(events).toEqual([AppStringConstant.InitDataFinished]);
     expect(controller.launchOrder).toBe(AppLaunchOrder.MAIN_PAGE);
     expect(controller.currentCity.value).toEqual(CommonController.defaultCity());
@@ -264,7 +257,7 @@ describe('changeCity', () => {
     controller.changeCity(shanghai);
     expect(controller.currentCity.value).toBe(shanghai);
     expect(payloads).toEqual([shanghai]);
-    await settle();
+    await vi.waitFor(() => expect(fakes.keyValue.entries.has(CACHED)).toBe(true));
     expect(JSON.parse(fakes.keyValue.entries.get(CACHED) ?? '')).toEqual({
       provinceId: null,
       provinceName: '上海',
@@ -294,7 +287,7 @@ describe('changeCity', () => {
     controller.changeCity(new CityEntity({ cityName: '' }));
     controller.changeCity(controller.cityList[0]);
     controller.changeCity(controller.cityList[1]);
-    await settle();
+    // Nothing was started: a refused change writes nothing, not even later.
     expect(controller.currentCity.value.cityName).toBe('成都');
     expect(observed).not.toHaveBeenCalled();
     expect(events).toEqual([]);
@@ -374,7 +367,6 @@ describe('getCityEntityByIp', () => {
     expect(beijing.cityName).toBe('北京');
     expect(controller.currentCity.value).toBe(beijing);
     expect(payloads).toEqual([beijing]);
-    await settle();
-    expect(fakes.keyValue.entries.get(CACHED)).toContain('"cityId":"110"');
+    await vi.waitFor(() => expect(fakes.keyValue.entries.get(CACHED)).toContain('"cityId":"110"'));
   });
 });

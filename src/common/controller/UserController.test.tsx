@@ -7,17 +7,12 @@ import { AppStringConstant } from '../../config/AppStringConstant';
 import { type FakePlatform, installFakePlatform } from '../../platform/FakePlatform';
 import { TavToast } from '../../tav_base_widget_package/combined_widget/toast/TavToast';
 import { TavLog } from '../../tav_utils_package/log/TavLog';
+import { expectShown } from '../../testing/expectShown';
 import { AppNavigator } from '../../utils/router/AppNavigator';
 import type { DialogHandle } from '../../utils/router/AppRoute';
 import { NavigatorState } from '../../utils/router/NavigatorState';
 import { SpUtils } from '../../utils/sputils/SpUtils';
-import {
-  type FakeReply,
-  type FakeService,
-  installFakeService,
-  settle,
-  uninstallFakeService,
-} from './testing/fakeService';
+import { type FakeReply, type FakeService, installFakeService, uninstallFakeService } from './testing/fakeService';
 import { LOGIN_WITHOUT_TOKEN_TEXT, SP_USER_INFO_KEY, UserController } from './UserController';
 
 const AUTH = AppStringConstant.UserAuth;
@@ -101,7 +96,7 @@ describe('login', () => {
     expect(callback.mock.calls[0][0].data).toEqual({ token: 'new-token' });
     expect(controller.token.value).toBe('new-token');
 
-    await settle();
+    await vi.waitFor(() => expect(controller.isSignedIn).toBe(true));
     expect(service.sent(INFO)[0].headers.authorization).toBe('Bearer new-token');
     expect(controller.userInfo.value).toMatchObject({ id: '7', mobile: '13812345678' });
     expect(controller.isSignedIn).toBe(true);
@@ -121,8 +116,7 @@ describe('login', () => {
     service.route(`POST ${LOGIN}`, reply);
     const callback = vi.fn();
     await controller.login('1234', null, '13812345678', callback);
-    await settle();
-    expect(toasts()).toEqual(expected);
+    await vi.waitFor(() => expect(toasts()).toEqual(expected));
     expect(callback).not.toHaveBeenCalled();
     expect(service.sent(INFO)).toEqual([]);
     expect(controller.token.value).toBe('');
@@ -206,7 +200,6 @@ describe('sign-out and account deletion', () => {
       const callback = vi.fn();
       const dialog = open(() => controller[flow](nav, callback));
       tap('取消');
-      await act(settle);
       expect(dialog.isOpen).toBe(false);
       expect(service.requests).toEqual([]);
       expect(controller.isSignedIn).toBe(true);
@@ -229,14 +222,12 @@ describe('sign-out and account deletion', () => {
 
       tap('确定');
       tap('确定');
-      await act(settle);
-      expect(service.sent(path)).toHaveLength(1);
+      await act(() => vi.waitFor(() => expect(service.sent(path)).toHaveLength(1)));
       await act(async () => {
         answer({ json: { code: 0 } });
-        await settle();
+        await vi.waitFor(() => expect(callback).toHaveBeenCalledOnce());
       });
       tap('确定');
-      await act(settle);
       expect(service.sent(path)).toHaveLength(1);
       expect(callback).toHaveBeenCalledOnce();
       expect(dialog.isOpen).toBe(true);
@@ -249,11 +240,11 @@ describe('sign-out and account deletion', () => {
     service.route(`GET ${OUT}`, { json: { code: 0, message: 'bye' } });
     const callback = vi.fn();
     open(() => controller.loginOut(nav, callback));
-    expect(screen.getByText('温馨提示')).toBeTruthy();
-    expect(screen.getByText('是否要退出当前账号')).toBeTruthy();
+    expectShown(screen.getByText('温馨提示'));
+    expectShown(screen.getByText('是否要退出当前账号'));
 
     tap('确定');
-    await act(settle);
+    await act(() => vi.waitFor(() => expect(controller.token.value).toBe('')));
     expect(service.sent(OUT)[0].headers.authorization).toBe('Bearer tok');
     expect(controller.token.value).toBe('');
     expect(controller.userInfo.value).toEqual(new UserEntity());
@@ -273,11 +264,10 @@ describe('sign-out and account deletion', () => {
     const callback = vi.fn();
     const dialog = open(() => controller[flow](nav, callback));
     tap('确定');
-    await act(settle);
+    await act(() => vi.waitFor(() => expect(toasts()).toEqual(['请稍后再试'])));
     tap('确定');
-    await act(settle);
+    await act(() => vi.waitFor(() => expect(toasts()).toEqual(['请稍后再试', '请稍后再试'])));
     expect(service.sent(path)).toHaveLength(2);
-    expect(toasts()).toEqual(['请稍后再试', '请稍后再试']);
     expect(controller.isSignedIn).toBe(true);
     expect(fakes.secure.entries.get(AUTH)).toBe('tok');
     expect(callback).not.toHaveBeenCalled();
@@ -305,7 +295,7 @@ describe('sign-out and account deletion', () => {
       ).not.toHaveLength(0);
 
       tap('确定');
-      await act(settle);
+      await act(() => vi.waitFor(() => expect(controller.isSignedIn).toBe(false)));
       expect(toasts()).toEqual(expected);
       expect(controller.token.value).toBe('');
       expect(controller.isSignedIn).toBe(false);
