@@ -42,18 +42,17 @@ export function DoctorInfoPage({ doctor }: DoctorInfoPageProps) {
 
   useEffect(() => () => makeController.close(), [makeController]);
 
-  const scheduleMakeList = (context: NavContext, loaded: DoctorEntity | undefined): void => {
-    setTimeout(() => {
-      makeController
-        .getDoctorMakeList(context, loaded?.doctorId, loaded?.hospitalInfo?.hospitalId)
-        .catch((failure: unknown) => TavLog.e(`doctor timetable: ${errorMessage(failure)}`));
-    }, 0);
+  // The timetable of the loaded record; started before the header is drawn so both arrive together.
+  const loadMakeList = (context: NavContext, loaded: DoctorEntity | undefined): void => {
+    makeController
+      .getDoctorMakeList(context, loaded?.doctorId, loaded?.hospitalInfo?.hospitalId)
+      .catch((failure: unknown) => TavLog.e(`doctor timetable: ${errorMessage(failure)}`));
   };
 
   const getDoctorInfo = async () => {
     const r = await api_doctor_info({ doctorId: doctor.doctorId, hospitalId: doctor.hospitalInfo?.hospitalId });
+    loadMakeList(route, r.data);
     setShown({ doctor: r.data });
-    scheduleMakeList(route, r.data);
     return r;
   };
 

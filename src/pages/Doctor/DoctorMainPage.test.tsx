@@ -105,7 +105,7 @@ describe('DoctorMainPage filters', () => {
     });
   });
 
-  const button = (name: string) => screen.getByRole('button', { name, exact: true });
+  const button = (name: string) => screen.getByRole('button', { name });
   const tap = async (name: string) => {
     act(() => button(name).click());
     await advance(200);
