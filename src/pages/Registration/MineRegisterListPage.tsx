@@ -41,6 +41,7 @@ export function RegistrationCard({ registration, onTap }: { registration: Regist
     <TavEmptyButton
       expand
       className={styles.card}
+      style={{ alignItems: 'stretch', justifyContent: 'flex-start' }}
       onTap={onTap}
       child={
         <>
