@@ -25,10 +25,9 @@ test.describe('signed in', () => {
 
     await page.getByRole('button', { name: '已完成', exact: true }).click();
     await expect(page.getByRole('button', { name: '已完成', exact: true })).toHaveAttribute('aria-pressed', 'true');
-    await expect.poll(async () => (await requestLog(BOOKINGS)).map((r) => queryOf(r).get('state'))).toEqual([
-      '-1',
-      '1',
-    ]);
+    await expect
+      .poll(async () => (await requestLog(BOOKINGS)).map((r) => queryOf(r).get('state')))
+      .toEqual(['-1', '1']);
     // Whatever scrolling is left ends on the third tab; the second never asked for its page.
     await expect(page.locator('[data-page-index="1"]')).toBeEmpty();
     const states = (await requestLog(BOOKINGS)).map((r) => queryOf(r).get('state'));

@@ -48,8 +48,16 @@ test('pages load at the end of the list until `count` is reached, then "没有�
     .getByText(/^好评率/)
     .first()
     .scrollIntoViewIfNeeded();
-  await list.footer('没有更多了').scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
+  // Scroll to the very end and wait until the list has come to rest there, then two frames more.
+  await list.footer('没有更多了').evaluate(async (footer) => {
+    const scroller = footer.closest('[data-refresh-scroll]');
+    if (scroller === null) throw new Error('the footer is not in a paged list');
+    const before = scroller.scrollTop;
+    const rest = new Promise((resolve) => scroller.addEventListener('scrollend', resolve, { once: true }));
+    scroller.scrollTop = scroller.scrollHeight;
+    if (scroller.scrollTop !== before) await rest;
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  });
   const log = await requestLog(DOCTOR_LIST);
   expect(pagesAsked(log)).toEqual(['1', '2', '3', '4', '5', '6', '7']);
   // Every page was asked for the current city.
@@ -96,7 +104,7 @@ test('after a failed first load the list loads by itself when the network comes 
   const list = await openDoctorTab(page);
   await expect(list.panel.getByText('暂无网络', { exact: true })).toBeVisible();
   await context.setOffline(true);
-  await page.waitForTimeout(200);
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
   await expect(list.panel.getByText('暂无网络', { exact: true })).toBeVisible();
   expect(pagesAsked(await requestLog(DOCTOR_LIST))).toEqual(['1']);
 
