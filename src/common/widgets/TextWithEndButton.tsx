@@ -1,6 +1,7 @@
 import { type MouseEvent, useLayoutEffect, useRef, useState } from 'react';
 import { ColorUtils } from '../../config/ColorUtils';
 import { sp } from '../../tav_base_widget_package/tools/num+utils';
+import { floorToBoundary, graphemeBoundaries } from '../../tav_base_widget_package/tools/TextLayout';
 import { useRoute } from '../../utils/router/RouteContext';
 import { CommonMethod } from '../method/CommonMethod';
 import styles from './TextWithEndButton.module.css';
@@ -18,16 +19,6 @@ export interface TextWithEndButtonProps {
 /** Code units the cut steps back from the end of the last line, to make room for "..." and the link. */
 const STEP_BACK = 10;
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
-/** Offsets at which `text` may be cut without splitting a character: 0, …, text.length. */
-function cutPoints(text: string): number[] {
-  const points: number[] = [];
-  for (const { index } of graphemes.segment(text)) points.push(index);
-  points.push(text.length);
-  return points;
-}
-
 /**
  * The text shown by `TextWithEndButton`: `text` itself when `fits(text)`, else the part before the end
  * of the last line that fits, less 10 code units, followed by "...". `fits(prefix)` tells whether a
@@ -35,7 +26,7 @@ function cutPoints(text: string): number[] {
  */
 export function endButtonDisplayText(text: string, fits: (prefix: string) => boolean): string {
   if (fits(text)) return text;
-  const points = cutPoints(text);
+  const points = graphemeBoundaries(text);
   // Largest cut point whose prefix still fits (the prefix of length 0 always does).
   let lo = 0;
   let hi = points.length - 1;
@@ -44,13 +35,7 @@ export function endButtonDisplayText(text: string, fits: (prefix: string) => boo
     if (fits(text.slice(0, points[mid]))) lo = mid;
     else hi = mid - 1;
   }
-  const wanted = Math.max(0, points[lo] - STEP_BACK);
-  let cut = 0;
-  for (const p of points) {
-    if (p > wanted) break;
-    cut = p;
-  }
-  return `${text.slice(0, cut)}...`;
+  return `${text.slice(0, floorToBoundary(text, Math.max(0, points[lo] - STEP_BACK)))}...`;
 }
 
 /**
