@@ -75,7 +75,7 @@ export default async function home({ browser, origin, openToTabPage, verdict }) 
       `  median frame ${percentile(frames, 50).toFixed(1)} ms, worst ${worst.toFixed(1)} ms, ${missed} frames over 25 ms`,
     );
     console.log(
-      `  95th percentile ${p95.toFixed(1)} ms; goal under ${FRAME_GOAL_MS} ms: ${verdict(p95 < FRAME_GOAL_MS)}`,
+      `  95th percentile ${p95.toFixed(2)} ms; goal under ${FRAME_GOAL_MS} ms: ${verdict(p95 < FRAME_GOAL_MS)}`,
     );
   } finally {
     await context.close();
