@@ -243,6 +243,23 @@ test.describe('doctor page', () => {
     expect(shown).toBe(whole.slice(0, lineEnds.thirdLineStart - 3));
   });
 
+  test('a cut never falls inside a character, also on nearly empty lines', async ({ page, injectFault, service }) => {
+    const reply = await (
+      await page.request.get(`${service.origin}/app/api/v1/doctor/info?doctorId=20001&hospitalId=1001`)
+    ).json();
+    reply.data.data.goodat = `${'😀'.repeat(40)}擅长`;
+    reply.data.data.introduce = `简\n\n\n\n${'介'.repeat(80)}`;
+    await injectFault(DOCTOR_INFO, { status: 200, body: reply, times: 1 });
+    const doctor = await openDoctor(page, '林澄');
+    const [skills, intro] = [doctor.header.locator('p').nth(0), doctor.header.locator('p').nth(1)];
+    await expect(skills).toContainText('...全部');
+    const shown = ((await skills.textContent()) ?? '').replace(/\.\.\.全部$/, '');
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown).toBe('😀'.repeat(shown.length / 2));
+    // Two nearly empty lines (doubled line breaks are halved): the cut keeps nothing of them, and no less.
+    await expect(intro).toHaveText('...全部');
+  });
+
   test('a long "简介" opens "详情" with the whole text', async ({ page, injectFault, requestLog, service }) => {
     const long = `林澄，主任医师。${'长期从事内分泌代谢疾病的临床、教学与科研工作，'.repeat(10)}`;
     const [real] = await requestLog();
