@@ -52,7 +52,7 @@ const loads = () => service.sent(LIST).length;
 describe('DoctorMainPage after a city change', () => {
   it.each<[string, (nav: NavigatorState) => void, number]>([
     ['a tap on the home tab reloads', () => bus.emit(AppStringConstant.APPGotoTabbar, 0), 1],
-    ['a tap on its own tab does not', () => bus.emit(AppStringConstant.APPGotoTabbar, 1), 0],
+    ['a tap on its own tab reloads', () => bus.emit(AppStringConstant.APPGotoTabbar, 1), 1],
     ['a page above it popping reloads', (nav) => act(() => nav.pop()), 1],
   ])('%s', async (_name, step, reloads) => {
     const nav = await showTab();
@@ -155,6 +155,31 @@ describe('DoctorMainPage filters', () => {
     expect(button('按疾病找')).toBeTruthy();
     expect(Get.find(DoctorController).illnessId.value).toBe('');
     expect(loads()).toBe(3);
+  });
+
+  it('the tab reloads when a pushed list reset the filter it showed, once that list is popped', async () => {
+    const nav = await showTab();
+    await tap('选择科室');
+    await tap('外科');
+    await tap('骨科');
+    await advance(1000);
+    expect(loads()).toBe(2);
+    act(() => {
+      void ARoute.gotoPage(nav, <DoctorMainPage showBack />);
+    });
+    await advance(1000);
+    expect(loads()).toBe(3);
+    act(() => nav.pop());
+    await advance(1000);
+    expect(loads()).toBe(4);
+    // Up to date again: popping another page reloads nothing.
+    act(() => {
+      void ARoute.gotoPage(nav, <p>doctor page</p>);
+    });
+    await advance(0);
+    act(() => nav.pop());
+    await advance(1000);
+    expect(loads()).toBe(4);
   });
 
   it('a pushed list starts from an empty filter, and the tab labels follow it', async () => {

@@ -91,12 +91,18 @@ function MenuButton({
 }
 
 /** The filter as one request reads it. */
-function filterOf(c: DoctorController) {
+type DoctorFilter = { departmentId1: string; departmentId2: string; illnessId: string };
+
+function filterOf(c: DoctorController): DoctorFilter {
   return {
     departmentId1: c.curFirstLevelId.value,
     departmentId2: c.curSecondLevelId.value,
     illnessId: c.illnessId.value,
   };
+}
+
+function sameFilter(a: DoctorFilter, b: DoctorFilter): boolean {
+  return a.departmentId1 === b.departmentId1 && a.departmentId2 === b.departmentId2 && a.illnessId === b.illnessId;
 }
 
 function logFailure(failure: unknown): void {
@@ -120,12 +126,19 @@ export function DoctorMainPage({ showBack = true }: DoctorMainPageProps) {
   const [menu, setMenu] = useState<{ kind: MenuKind; open: boolean }>({ kind: 'department', open: false });
   // A city change is waiting for a reload.
   const needRefresh = useRef(false);
+  // The filter of the first page shown; another list (a pushed one resetting the shared filter) may
+  // have changed the filter since.
+  const shownFilter = useRef<DoctorFilter | null>(null);
 
+  /** Reloads when the city changed or the shared filter is no longer the one the list shows. */
   const refreshIfNeeded = (): void => {
-    if (!needRefresh.current) return;
+    const stale = shownFilter.current !== null && !sameFilter(shownFilter.current, filterOf(controller));
+    if (!needRefresh.current && !stale) return;
     needRefresh.current = false;
     refreshController.requestRefresh();
   };
+  const refreshIfNeededRef = useRef(refreshIfNeeded);
+  refreshIfNeededRef.current = refreshIfNeeded;
 
   useRouteAware({ didPopNext: refreshIfNeeded });
 
@@ -133,11 +146,9 @@ export function DoctorMainPage({ showBack = true }: DoctorMainPageProps) {
     const changeCityHandler = (): void => {
       needRefresh.current = true;
     };
+    // The home tab (as before) and the doctor tab itself: the list is up to date once its tab shows.
     const gotoTabbarHandler = (index: unknown): void => {
-      if (index === 0 && needRefresh.current) {
-        needRefresh.current = false;
-        refreshController.requestRefresh();
-      }
+      if (index === 0 || index === 1) refreshIfNeededRef.current();
     };
     const timer = setTimeout(() => {
       controller
@@ -155,7 +166,7 @@ export function DoctorMainPage({ showBack = true }: DoctorMainPageProps) {
       bus.off(AppStringConstant.event_city_change, changeCityHandler);
       bus.off(AppStringConstant.APPGotoTabbar, gotoTabbarHandler);
     };
-  }, [controller, refreshController]);
+  }, [controller]);
 
   const tapMenu = (kind: MenuKind) => setMenu((m) => ({ kind, open: !m.open }));
 
@@ -178,12 +189,8 @@ export function DoctorMainPage({ showBack = true }: DoctorMainPageProps) {
     for (;;) {
       const asked = filterOf(controller);
       const r = await api_doctor_list({ ...asked, pageIndex: page });
-      const now = filterOf(controller);
-      if (
-        asked.departmentId1 === now.departmentId1 &&
-        asked.departmentId2 === now.departmentId2 &&
-        asked.illnessId === now.illnessId
-      ) {
+      if (sameFilter(asked, filterOf(controller))) {
+        if (page === 1) shownFilter.current = asked;
         return r;
       }
     }
