@@ -181,6 +181,25 @@ test.describe('doctor tab filters', () => {
   });
 });
 
+test('the doctor tab’s city button opens city selection; the list reloads for the city picked', async ({
+  page,
+  requestLog,
+}) => {
+  const app = appScreens(page);
+  const panel = await openDoctorTab(page);
+  const before = (await requestLog(DOCTOR_LIST)).length;
+  await panel.getByRole('button', { name: '成都', exact: true }).click();
+  await expect(app.pageTitle('选择城市')).toBeVisible();
+  await page.getByRole('button', { name: '北京', exact: true }).first().click();
+  await expect(app.pageTitle('选择城市')).toHaveCount(0);
+  await expect(panel.getByRole('button', { name: '北京', exact: true })).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await requestLog(DOCTOR_LIST)).slice(before).map((r) => decodeURIComponent(String(r.headers.address))),
+    )
+    .toEqual(['北京-北京']);
+});
+
 test.describe('doctor page', () => {
   test('header with "好评率", "擅长" expanding with "全部" and folding with "收起"', async ({ page, requestLog }) => {
     const doctor = await openDoctor(page, '林澄');

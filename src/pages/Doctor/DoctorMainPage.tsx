@@ -20,7 +20,7 @@ import { bus } from '../../utils/eventBus/eventBus';
 import { ARoute } from '../../utils/router/ARouter';
 import { useRoute } from '../../utils/router/RouteContext';
 import { useRouteAware } from '../../utils/router/useRouteAware';
-import { openDoctorInfo, openSearch } from '../Pages';
+import { openDoctorInfo, openSearch, openSelectCity } from '../Pages';
 import { DepartmentsSelectMenu } from './DepartmentsSelectMenu';
 import { DoctorController, ILLNESS_LABEL } from './DoctorController';
 import styles from './DoctorMainPage.module.css';
@@ -36,11 +36,12 @@ type MenuKind = 'department' | 'illness';
 
 /** The current city's name, for the tab form's bar. */
 function CurrentCityButton() {
+  const route = useRoute();
   const [common] = useState(() => Get.put(new CommonController()));
   const city = useRx(common.currentCity);
   return (
     <span style={{ paddingLeft: w(10) }}>
-      <CitySelectorBtn cityName={city.cityName} />
+      <CitySelectorBtn cityName={city.cityName} onTap={() => openSelectCity(route)} />
     </span>
   );
 }
