@@ -96,8 +96,11 @@ function printable(value: unknown, seen: WeakSet<object>, holderKey?: string): J
 }
 
 /** The one logger: pretty-prints a redacted copy of the record and prefixes each line with its level. */
+// Where records go until a test sends them elsewhere.
+let defaultSink: TavLogSink = consoleSink;
+
 class TavLogger {
-  sink: TavLogSink = consoleSink;
+  sink: TavLogSink = defaultSink;
 
   log(level: TavLogLevel, object: unknown): void {
     const value = printable(object, new WeakSet());
@@ -141,8 +144,17 @@ export class TavLog {
     logger().log('trace', url === '' ? { param, result } : { url, param, result });
   }
 
-  /** Sends records to `sink` (for tests); without an argument, back to the console. */
+  /** Sends records to `sink` (for tests); without an argument, back to the default sink. */
   static setSink(sink?: TavLogSink): void {
-    logger().sink = sink ?? consoleSink;
+    logger().sink = sink ?? defaultSink;
+  }
+
+  /**
+   * Makes `sink` the default that `setSink()` goes back to, and uses it now; without an argument,
+   * the console again. The unit run's shared set-up makes its test sink the default.
+   */
+  static setDefaultSink(sink?: TavLogSink): void {
+    defaultSink = sink ?? consoleSink;
+    logger().sink = defaultSink;
   }
 }
