@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { appScreens } from '../support/app';
 import { expect, test } from '../support/fixtures';
+import { pullDown } from '../support/gestures';
 import { type LoggedRequest, queryOf } from '../support/ServiceControl';
 
 // Fixed doctors of the default seed (成都): 林澄 (table at the first hospital with every state, list
@@ -228,6 +229,23 @@ test.describe('doctor page', () => {
     expect(whole.startsWith(collapsed.replace(/\.\.\.全部$/, ''))).toBe(true);
     await skills.getByRole('button', { name: '收起' }).click();
     await expect(skills).toHaveText(collapsed);
+  });
+
+  test('pulling down reloads the header and the timetable, not the reviews or the recommended doctors', async ({
+    page,
+    requestLog,
+  }) => {
+    const doctor = await openDoctor(page, '林澄');
+    await expect(doctor.table).toBeVisible();
+    await expect(doctor.top.getByText('诊疗评价')).toBeAttached();
+    await expect.poll(async () => (await requestLog('/app/api/v1/doctor/rec')).length).toBe(1);
+    await pullDown(page, doctor.header);
+    await expect.poll(async () => (await requestLog(DOCTOR_MAKE)).length).toBe(2);
+    expect(await requestLog(DOCTOR_INFO)).toHaveLength(2);
+    expect(await requestLog('/app/api/v1/doctor/comment')).toHaveLength(1);
+    expect(await requestLog('/app/api/v1/doctor/rec')).toHaveLength(1);
+    await expect(doctor.header.getByText('林澄', { exact: true })).toBeVisible();
+    await expect(doctor.table).toBeVisible();
   });
 
   test('the collapsed text ends three code units before the end of its second line at the real width and font', async ({
