@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { loadCities } from '../src/data/area.ts';
 import { loadIllnesses } from '../src/data/catalogue.ts';
 import { DepartmentTree } from '../src/data/departments.ts';
+import { fenOf } from '../src/state/bookings.ts';
 
 const tree = new DepartmentTree();
 const dir = mkdtempSync(join(tmpdir(), 'qc-catalogue-'));
@@ -60,5 +61,13 @@ describe('illness catalogue', () => {
     writeFileSync(bad, JSON.stringify({ code: 0, data: { datas: [{ cityName: '成都' }] } }));
     expect(() => loadCities(join(dir, 'no-area.json'))).toThrow();
     expect(() => loadCities(bad)).toThrow(/holds no valid city list/);
+  });
+});
+
+describe('seeded prices', () => {
+  it('reads yuan as fen and refuses a text that is no price instead of booking it for free', () => {
+    expect(fenOf('30.00')).toBe(3000);
+    expect(fenOf('0')).toBe(0);
+    for (const bad of ['', 'abc', '-5', 'NaN']) expect(() => fenOf(bad)).toThrow(/is not a price/);
   });
 });

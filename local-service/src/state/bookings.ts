@@ -41,10 +41,14 @@ export function bookingJson(b: Booking): Record<string, unknown> {
   };
 }
 
-/** Fen of a yuan text such as "30.00". */
+/**
+ * Fen of a yuan text such as "30.00".
+ * @throws Error when the text is no amount (seeded prices always are: a bad one is a data fault).
+ */
 export function fenOf(yuan: string): number {
   const n = Number(yuan);
-  return Number.isFinite(n) ? Math.round(n * 100) : 0;
+  if (yuan.trim() === '' || !Number.isFinite(n) || n < 0) throw new Error(`"${yuan}" is not a price in yuan`);
+  return Math.round(n * 100);
 }
 
 /** One person: the same patient record, or a record with the same identity type and number (a patient deleted and added again). */
