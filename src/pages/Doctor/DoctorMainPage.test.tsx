@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../base/get/Get';
 import {
@@ -211,5 +211,29 @@ describe('DoctorMainPage filters', () => {
     await advance(1000);
     expect(screen.getByText('新筛选')).toBeTruthy();
     expect(screen.queryByText('旧筛选')).toBeNull();
+  });
+
+  it('a keyword typed while the illness menu reloads drops the reply for the old keyword', async () => {
+    await showTab();
+    const replies: ((reply: { json: unknown }) => void)[] = [];
+    const illnesses = (name: string) => ({ json: { code: 0, count: 1, data: { datas: [{ illness_id: '1', name }] } } });
+    service.route(`GET ${ILLNESSES}`, () => new Promise((resolve) => replies.push(resolve)));
+    await tap('选择疾病');
+    replies[0](illnesses('高血压'));
+    await advance(200);
+    const field = screen.getByPlaceholderText('输入疾病');
+    fireEvent.change(field, { target: { value: '糖' } });
+    await advance(200);
+    expect(replies).toHaveLength(2);
+    // Typed while that reload runs, when the list takes no further refresh.
+    fireEvent.change(field, { target: { value: '糖尿' } });
+    await advance(200);
+    replies[1](illnesses('糖原贮积症'));
+    await advance(0);
+    expect(replies).toHaveLength(3);
+    replies[2](illnesses('糖尿病'));
+    await advance(1000);
+    expect(screen.getByRole('button', { name: '糖尿病' })).toBeTruthy();
+    expect(screen.queryByText('糖原贮积症')).toBeNull();
   });
 });
