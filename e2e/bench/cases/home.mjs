@@ -1,4 +1,4 @@
-// Home tab: a scripted touch scroll of the whole home tab, down to its end and back, at 4x CPU
+// Home tab: a scripted scroll gesture over the whole home tab, down to its end and back, at 4x CPU
 // throttling; the 95th percentile of the frame intervals during the scrolls (goal under 16.7 ms, that
 // is 60 frames per second). Frames are timed with requestAnimationFrame in the page.
 
@@ -48,6 +48,8 @@ export default async function home({ browser, origin, openToTabPage, verdict }) 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
     const frames = [];
+    // Where each gesture left the page: its end after a scroll down, its top after one up.
+    const reached = [];
     for (let pass = 0; pass < PASSES; pass++) {
       for (const yDistance of [-distance, distance]) {
         await page.evaluate(startFrameLog);
@@ -56,10 +58,11 @@ export default async function home({ browser, origin, openToTabPage, verdict }) 
           y: 500,
           yDistance,
           speed: 1200,
-          gestureSourceType: 'touch',
+          gestureSourceType: 'default',
           repeatCount: 1,
         });
         frames.push(...(await page.evaluate(stopFrameLog)));
+        reached.push(await scroller.evaluate((el) => Math.round(el.scrollTop)));
       }
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -74,6 +77,7 @@ export default async function home({ browser, origin, openToTabPage, verdict }) 
     console.log(
       `  median frame ${percentile(frames, 50).toFixed(1)} ms, worst ${worst.toFixed(1)} ms, ${missed} frames over 25 ms`,
     );
+    console.log(`  scroll position after each gesture: ${reached.join(', ')} px`);
     console.log(
       `  95th percentile ${p95.toFixed(2)} ms; goal under ${FRAME_GOAL_MS} ms: ${verdict(p95 < FRAME_GOAL_MS)}`,
     );
