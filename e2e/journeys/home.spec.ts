@@ -102,6 +102,18 @@ test('the banner turns white as the page scrolls: clear up to 10 px, half at 27,
   }
   // The banner stays pinned at the top.
   expect((await h.cityButton('成都').boundingBox())?.y).toBeLessThan(56);
+
+  // A finger dragged up over the sections scrolls the page.
+  await h.scroller.evaluate((el) => el.scrollTo(0, 0));
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 30, y }] });
+  await touch('touchStart', 650);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', 650 - i * 30);
+  await touch('touchEnd', 350);
+  await cdp.detach();
+  await expect.poll(() => h.scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(200);
+  await expect(background).toHaveCSS('opacity', '1');
 });
 
 test('the IP city replaces the stored one at start and the sections reload with its address', async ({
