@@ -25,14 +25,17 @@ describe('DoctorTopInfoView', () => {
     expect(screen.getByText('从医二十年')).toBeTruthy();
   });
 
-  it('leaves out the hospital line without a hospital name, and reads "0%" without a doctor', () => {
+  it('leaves out the hospital line without a hospital name, and reads "0%" without a rating', () => {
     const { rerender } = render(
       <DoctorTopInfoView doctor={makeDoctor({ hospitalInfo: makeHospital({ name: '', levelName: '三级甲等' }) })} />,
     );
     expect(screen.queryByText('三级甲等')).toBeNull();
+    // An empty record (a reply without a doctor) and no record at all both read "0%".
     rerender(<DoctorTopInfoView doctor={new DoctorEntity()} />);
-    expect(screen.getByText('%')).toBeTruthy();
+    expect(screen.getByText('0%')).toBeTruthy();
     rerender(<DoctorTopInfoView />);
     expect(screen.getByText('0%')).toBeTruthy();
+    rerender(<DoctorTopInfoView doctor={makeDoctor({ patientRating: '97' })} />);
+    expect(screen.getByText('97%')).toBeTruthy();
   });
 });

@@ -104,7 +104,7 @@ export function DoctorTopInfoView({ doctor }: DoctorTopInfoViewProps) {
           <div className={styles.line} style={{ fontSize: sp(13), color: ColorUtils.color_102_102_102 }}>
             <span className={styles.stat}>
               {'好评率 '}
-              <span style={value}>{doctor === undefined ? '0%' : `${doctor.patientRating ?? ''}%`}</span>
+              <span style={value}>{`${doctor?.patientRating ?? '0'}%`}</span>
             </span>
             <span className={styles.stat} style={{ marginLeft: w(16) }}>
               {'关注数 '}
