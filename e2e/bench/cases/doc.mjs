@@ -7,7 +7,7 @@
 
 const TIME_GOAL_MS = 150;
 const HEAP_GOAL_BYTES = 1024 * 1024;
-const CYCLES = 30;
+const CYCLES = Number(process.env.DOC_CYCLES ?? 30);
 const DOCTOR = '林澄';
 
 /** In the page: the time of the next tap, and of the end of the frame that shows header and timetable. */
