@@ -49,6 +49,17 @@ export class ServiceControl {
     await this.call('POST', 'seed', options);
   }
 
+  /** The last SMS code sent to `mobile` for `purpose`, with when it was sent and whether it was used; undefined when none. */
+  async lastSms(
+    mobile: string,
+    purpose: SmsPurpose,
+  ): Promise<{ code: string; sentAt: number; used: boolean } | undefined> {
+    const res = await fetch(`${this.origin}/__test/sms?${new URLSearchParams({ mobile, purpose })}`);
+    if (res.status === 404) return undefined;
+    if (!res.ok) throw new Error(`GET /__test/sms answered ${res.status}: ${await res.text()}`);
+    return (await res.json()) as { code: string; sentAt: number; used: boolean };
+  }
+
   /** The last SMS code sent to `mobile` (for `purpose`: login, patient or nonumber). */
   async readSmsCode(mobile: string, purpose?: SmsPurpose): Promise<string> {
     const q = new URLSearchParams({ mobile });

@@ -87,7 +87,7 @@ export const test = base.extend<TestFixtures & TestOptions, WorkerFixtures>({
     await use((path) => service.requestLog(path));
   },
 
-  signIn: async ({ readSmsCode }, use) => {
+  signIn: async ({ service }, use) => {
     await use(async (page, mobile) => {
       await page.getByRole('tab', { name: '我的', exact: true }).click();
       const entry = page.getByRole('button', { name: '请登录', exact: true });
@@ -95,9 +95,17 @@ export const test = base.extend<TestFixtures & TestOptions, WorkerFixtures>({
       await entry.click();
       await expect(page.getByPlaceholder('请输入手机号'), 'no sign-in screen').toBeVisible();
       await page.getByPlaceholder('请输入手机号').fill(mobile);
+      const before = await service.lastSms(mobile, 'login');
       await page.getByText('发送验证码', { exact: true }).click();
-      await expect(page.getByText('验证码已发送', { exact: true })).toBeVisible();
-      await page.getByPlaceholder('请输入验证码').fill(await readSmsCode(mobile, 'login'));
+      // A new code has been sent (the toast saying so may be held back by one still showing).
+      await expect
+        .poll(async () => {
+          const sent = await service.lastSms(mobile, 'login');
+          return sent !== undefined && !sent.used && sent.sentAt !== before?.sentAt;
+        })
+        .toBe(true);
+      const code = (await service.lastSms(mobile, 'login'))?.code ?? '';
+      await page.getByPlaceholder('请输入验证码').fill(code);
       await page.getByRole('button', { name: '登录', exact: true }).click();
       // The agreement box starts unticked: the reminder's "确定" signs in anyway.
       await page.getByRole('button', { name: '确定', exact: true }).click();
