@@ -78,10 +78,17 @@ describe('with no cached paths (this build)', () => {
     expect(NetCacheInterceptor.appLunchRefreshList).toEqual([]);
   });
 
-  it('logs one error line for a failed exchange', async () => {
-    await ApiUtils.methodAwait('get', '/app/api/v1/missing', {}, { showErrorToast: false });
+  it.each([
+    ['a status outside 2xx', '/app/api/v1/missing', 'ExchangeError [badResponse]: status 404'],
+    // The last stage refuses a body that is no JSON object, so the failure steps see it too.
+    ['a reply that is no JSON object', '/app/api/v1/list', 'ExchangeError [badReply]: reply is not a JSON object'],
+    ['a reply that is no JSON', '/app/api/v1/text', 'ExchangeError [badReply]: reply is not JSON'],
+  ])('logs one error line for %s', async (_case, path, line) => {
+    server.route('GET /app/api/v1/list', { json: [1, 2] });
+    server.route('GET /app/api/v1/text', { body: '<html>' });
+    await ApiUtils.methodAwait('get', path, {}, { showErrorToast: false });
     const errors = sink.mock.calls.filter(([level]) => level === 'error').map(([, lines]) => lines.join('\n'));
-    expect(errors).toEqual([expect.stringContaining('ExchangeError [badResponse]: status 404')]);
+    expect(errors).toEqual([expect.stringContaining(line)]);
   });
 });
 
