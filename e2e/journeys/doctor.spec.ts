@@ -53,6 +53,33 @@ function tableColumns(table: Locator): Promise<string[][]> {
   );
 }
 
+/**
+ * Where each line starts when `text` is laid out alone in a copy of `paragraph` (its width, font and
+ * wrapping), read from the characters' boxes.
+ */
+function lineStartsOf(paragraph: Locator, text: string): Promise<number[]> {
+  return paragraph.evaluate((p, whole) => {
+    const probe = p.cloneNode(false) as HTMLElement;
+    probe.textContent = whole;
+    p.after(probe);
+    const node = probe.firstChild as Text;
+    const range = document.createRange();
+    const starts: number[] = [];
+    let top = Number.NEGATIVE_INFINITY;
+    for (let i = 0; i < whole.length; i++) {
+      range.setStart(node, i);
+      range.setEnd(node, i + 1);
+      const rect = range.getBoundingClientRect();
+      if (rect.height > 0 && rect.top > top + 1) {
+        starts.push(i);
+        top = rect.top;
+      }
+    }
+    probe.remove();
+    return starts;
+  }, text);
+}
+
 test.describe('doctor tab filters', () => {
   test('department menu on two levels, its "清除", and a department change clearing the illness', async ({
     page,
@@ -182,6 +209,23 @@ test.describe('doctor tab filters', () => {
   });
 });
 
+test('the hospital introduction is cut ten code units before the end of its third line', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: /^按医院/ }).click();
+  await page.getByRole('button', { name: '成都松筠人民医院', exact: true }).click();
+  const header = page.getByRole('region', { name: '成都松筠人民医院', exact: true });
+  const intro = header.locator('p').filter({ has: page.getByRole('button', { name: '全部', exact: true }) });
+  await expect(intro).toContainText('...全部');
+  const shown = ((await intro.textContent()) ?? '').replace(/\.\.\.全部$/, '');
+  await intro.getByRole('button', { name: '全部', exact: true }).click();
+  const whole =
+    (await page.getByRole('dialog').locator('p, div').filter({ hasText: shown }).last().textContent()) ?? '';
+  expect(whole.startsWith(shown)).toBe(true);
+  const lineStarts = await lineStartsOf(intro, whole);
+  expect(lineStarts.length).toBeGreaterThan(3);
+  expect(shown).toBe(whole.slice(0, lineStarts[3] - 10));
+});
+
 test('the doctor tab’s city button opens city selection; the list reloads for the city picked', async ({
   page,
   requestLog,
@@ -260,24 +304,9 @@ test.describe('doctor page', () => {
     await skills.getByRole('button', { name: '收起' }).click();
     const shown = ((await skills.textContent()) ?? '').replace(/\.\.\.全部$/, '');
     // Lay the whole text out in the same paragraph without its link: the second line ends at p.
-    const lineEnds = await skills.evaluate((p, text) => {
-      const probe = p.cloneNode(false) as HTMLElement;
-      probe.textContent = text;
-      p.after(probe);
-      const node = probe.firstChild as Text;
-      const range = document.createRange();
-      const tops: number[] = [];
-      for (let i = 0; i < text.length; i++) {
-        range.setStart(node, i);
-        range.setEnd(node, i + 1);
-        tops.push(Math.round(range.getBoundingClientRect().top));
-      }
-      probe.remove();
-      const lines = [...new Set(tops)];
-      return { thirdLineStart: tops.indexOf(lines[2] ?? Number.NaN), lines: lines.length };
-    }, whole);
-    expect(lineEnds.lines).toBeGreaterThan(2);
-    expect(shown).toBe(whole.slice(0, lineEnds.thirdLineStart - 3));
+    const lineStarts = await lineStartsOf(skills, whole);
+    expect(lineStarts.length).toBeGreaterThan(2);
+    expect(shown).toBe(whole.slice(0, lineStarts[2] - 3));
   });
 
   test('a cut never falls inside a character, also on nearly empty lines', async ({ page, injectFault, service }) => {

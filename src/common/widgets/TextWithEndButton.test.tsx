@@ -4,73 +4,83 @@ import { CommonMethod } from '../method/CommonMethod';
 import { endButtonDisplayText, TextWithEndButton } from './TextWithEndButton';
 
 /**
- * A monospaced layout: `perLine` code units per line, a line break starts a new line; a prefix fits
- * when it takes at most `maxLines` lines.
+ * A monospaced layout of 14 px characters: width / 14 code units a line, a line break starts a new
+ * line. It stands in for the browser's layout (tested in Chromium) to drive the widget.
  */
-function monospaced(perLine: number, maxLines: number) {
-  return (prefix: string) =>
-    prefix.split('\n').reduce((lines, part) => lines + Math.max(1, Math.ceil(part.length / perLine)), 0) <= maxLines;
-}
+vi.mock('../../tav_base_widget_package/tools/TextLayout', async (actual) => ({
+  ...(await actual<typeof import('../../tav_base_widget_package/tools/TextLayout')>()),
+  layoutText: (text: string, { width, maxLines }: { width: number; maxLines: number }) => {
+    const perLine = Math.floor(width / 14);
+    let line = 0;
+    let column = 0;
+    for (let i = 0; i < text.length; i++) {
+      if (column === perLine) {
+        line++;
+        column = 0;
+      }
+      if (line === maxLines) return { didExceedMaxLines: true, width, height: maxLines * 20, endOffset: i };
+      if (text[i] === '\n') {
+        line++;
+        column = 0;
+        if (line === maxLines && i + 1 < text.length) {
+          return { didExceedMaxLines: true, width, height: maxLines * 20, endOffset: i + 1 };
+        }
+      } else column++;
+    }
+    return { didExceedMaxLines: false, width, height: (line + 1) * 20, endOffset: text.length };
+  },
+}));
 
 describe('endButtonDisplayText', () => {
-  const fits = monospaced(10, 3);
-  it.each([
-    ['a text that fits is shown whole', '第一行\n第二行', '第一行\n第二行'],
-    ['a long text is cut 10 code units before the end of the last line', 'a'.repeat(100), `${'a'.repeat(20)}...`],
-    ['nearly empty first lines cut to "..." alone', `\n\n\n${'b'.repeat(50)}`, '...'],
+  it.each<[string, string, { didExceedMaxLines: boolean; endOffset: number }, string]>([
+    ['a text that fits is shown whole', '第一行\n第二行', { didExceedMaxLines: false, endOffset: 7 }, '第一行\n第二行'],
+    [
+      'a long text is cut 10 code units before the end of the last line',
+      'a'.repeat(100),
+      { didExceedMaxLines: true, endOffset: 30 },
+      `${'a'.repeat(20)}...`,
+    ],
+    [
+      'nearly empty first lines cut to "..." alone',
+      `\n\n\n${'b'.repeat(50)}`,
+      { didExceedMaxLines: true, endOffset: 3 },
+      '...',
+    ],
     [
       'a cut inside a surrogate pair steps back before it',
       `${'😀'.repeat(10)}a${'😀'.repeat(20)}`,
+      { didExceedMaxLines: true, endOffset: 29 },
       `${'😀'.repeat(9)}...`,
     ],
-    ['a cut never splits a joined emoji', `${'👨‍👩‍👧'.repeat(3)}${'c'.repeat(40)}`, `${'👨‍👩‍👧'.repeat(2)}...`],
-    ['the empty text stays empty', '', ''],
-  ])('%s', (_name, text, expected) => {
-    expect(endButtonDisplayText(text, fits)).toBe(expected);
-  });
-
-  it('cuts at the end of the last line that fits, whatever the line breaks', () => {
-    // Lines: "x", "yyyyyyyyyy", "zzzzzzzzzz" fit (23 code units with the breaks); the rest does not.
-    const text = `x\n${'y'.repeat(10)}\n${'z'.repeat(25)}`;
-    expect(endButtonDisplayText(text, fits)).toBe(`${text.slice(0, 13)}...`);
+    [
+      'a cut never splits a joined emoji',
+      `${'👨‍👩‍👧'.repeat(3)}${'c'.repeat(40)}`,
+      { didExceedMaxLines: true, endOffset: 26 },
+      `${'👨‍👩‍👧'.repeat(2)}...`,
+    ],
+    ['the empty text stays empty', '', { didExceedMaxLines: false, endOffset: 0 }, ''],
+  ])('%s', (_name, text, layout, expected) => {
+    expect(endButtonDisplayText(text, layout)).toBe(expected);
   });
 });
 
 describe('TextWithEndButton', () => {
   let width = 140;
   const resize: (() => void)[] = [];
-  const restore: (() => void)[] = [];
-
-  function stub<K extends keyof HTMLElement>(name: K, get: (el: HTMLElement) => unknown) {
-    const before = Object.getOwnPropertyDescriptor(HTMLElement.prototype, name);
-    Object.defineProperty(HTMLElement.prototype, name, {
-      configurable: true,
-      get: function (this: HTMLElement) {
-        return get(this);
-      },
-    });
-    restore.push(() => {
-      if (before) Object.defineProperty(HTMLElement.prototype, name, before);
-      else delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name];
-    });
-  }
+  let restoreWidth: () => void = () => {};
 
   beforeEach(() => {
     width = 140;
-    // A 14 px monospaced layout with 20 px lines, good enough to drive the measuring code.
-    const lines = (el: HTMLElement) => {
-      const perLine = Math.floor(Number.parseFloat(el.style.width) / 14);
-      return (el.textContent ?? '').split('\n').reduce((n, p) => n + Math.max(1, Math.ceil(p.length / perLine)), 0);
-    };
-    stub('clientWidth', (el) => (el.tagName === 'P' ? width : 0));
-    stub('scrollHeight', (el) => lines(el) * 20);
-    const rect = HTMLElement.prototype.getBoundingClientRect;
-    HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
-      return { ...rect.call(this).toJSON(), height: lines(this) * 20 } as DOMRect;
-    };
-    restore.push(() => {
-      HTMLElement.prototype.getBoundingClientRect = rect;
+    const before = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth');
+    Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.tagName === 'P' ? width : 0;
+      },
     });
+    restoreWidth = () => {
+      if (before) Object.defineProperty(HTMLElement.prototype, 'clientWidth', before);
+    };
     vi.stubGlobal(
       'ResizeObserver',
       class {
@@ -84,7 +94,7 @@ describe('TextWithEndButton', () => {
   });
 
   afterEach(() => {
-    for (const r of restore.splice(0)) r();
+    restoreWidth();
     resize.length = 0;
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
@@ -111,10 +121,5 @@ describe('TextWithEndButton', () => {
     expect(container.textContent).toBe(`${'字'.repeat(50)}...全部`);
     fireEvent.click(screen.getByRole('button', { name: '全部' }));
     expect(open).toHaveBeenCalledWith(null, text, { title: undefined });
-  });
-
-  it('leaves no measuring copy behind', () => {
-    render(<TextWithEndButton text={'字'.repeat(100)} maxLines={3} />);
-    expect(document.body.querySelectorAll('div[class*="probe"]')).toHaveLength(0);
   });
 });

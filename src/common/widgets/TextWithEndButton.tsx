@@ -1,7 +1,7 @@
 import { type MouseEvent, useLayoutEffect, useRef, useState } from 'react';
 import { ColorUtils } from '../../config/ColorUtils';
 import { sp } from '../../tav_base_widget_package/tools/num+utils';
-import { floorToBoundary, graphemeBoundaries } from '../../tav_base_widget_package/tools/TextLayout';
+import { floorToBoundary, layoutText } from '../../tav_base_widget_package/tools/TextLayout';
 import { useRoute } from '../../utils/router/RouteContext';
 import { CommonMethod } from '../method/CommonMethod';
 import styles from './TextWithEndButton.module.css';
@@ -20,50 +20,13 @@ export interface TextWithEndButtonProps {
 const STEP_BACK = 10;
 
 /**
- * The text shown by `TextWithEndButton`: `text` itself when `fits(text)`, else the part before the end
- * of the last line that fits, less 10 code units, followed by "...". `fits(prefix)` tells whether a
- * leading part of the text fits in the allowed lines. Cuts never split a character.
+ * The text shown by `TextWithEndButton`: `text` itself when it fits, else its part before the end of the
+ * last line that fits (`endOffset`), less 10 code units, followed by "...". Cuts never split a
+ * character nor fall before the start.
  */
-export function endButtonDisplayText(text: string, fits: (prefix: string) => boolean): string {
-  if (fits(text)) return text;
-  const points = graphemeBoundaries(text);
-  // Largest cut point whose prefix still fits (the prefix of length 0 always does).
-  let lo = 0;
-  let hi = points.length - 1;
-  while (lo < hi) {
-    const mid = Math.ceil((lo + hi) / 2);
-    if (fits(text.slice(0, points[mid]))) lo = mid;
-    else hi = mid - 1;
-  }
-  return `${text.slice(0, floorToBoundary(text, Math.max(0, points[lo] - STEP_BACK)))}...`;
-}
-
-/**
- * A line test for `endButtonDisplayText` measured in the document: a hidden copy of `paragraph` at
- * `width` pixels, holding at most `maxLines` lines of its line height. Call `dispose` when done.
- */
-function measureLines(paragraph: HTMLElement, width: number, maxLines: number) {
-  const style = getComputedStyle(paragraph);
-  const probe = document.createElement('div');
-  probe.className = styles.probe;
-  probe.style.width = `${width}px`;
-  probe.style.font = style.font;
-  probe.style.fontSize = style.fontSize;
-  probe.style.fontFamily = style.fontFamily;
-  probe.style.fontWeight = style.fontWeight;
-  probe.style.lineHeight = style.lineHeight;
-  probe.style.letterSpacing = style.letterSpacing;
-  document.body.appendChild(probe);
-  probe.textContent = 'X';
-  const lineHeight = probe.getBoundingClientRect().height;
-  const limit = lineHeight * maxLines + 0.5;
-  return {
-    fits: (prefix: string) => {
-      probe.textContent = prefix;
-      return probe.scrollHeight <= limit;
-    },
-    dispose: () => probe.remove(),
-  };
+export function endButtonDisplayText(text: string, layout: { didExceedMaxLines: boolean; endOffset: number }): string {
+  if (!layout.didExceedMaxLines) return text;
+  return `${text.slice(0, floorToBoundary(text, Math.max(0, layout.endOffset - STEP_BACK)))}...`;
 }
 
 /**
@@ -88,12 +51,8 @@ export function TextWithEndButton(props: TextWithEndButtonProps) {
       // Without layout (hidden, or not attached) nothing can be measured: keep what is shown.
       if (width <= 0 || width === measuredWidth) return;
       measuredWidth = width;
-      const lines = measureLines(el, width, maxLines);
-      try {
-        setShown({ text, maxLines, display: endButtonDisplayText(text, lines.fits) });
-      } finally {
-        lines.dispose();
-      }
+      const layout = layoutText(text, { width, maxLines, styleOf: el });
+      setShown({ text, maxLines, display: endButtonDisplayText(text, layout) });
     };
     measure();
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
