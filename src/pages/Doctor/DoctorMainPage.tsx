@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { DoctorEntity } from '../../api/entities/DoctorEntity';
 import { api_doctor_list } from '../../api/request/DoctorRequest';
 import { Get } from '../../base/get/Get';
@@ -112,17 +112,18 @@ function logFailure(failure: unknown): void {
 
 /**
  * The doctor list ("找医生"): doctor cards of the current city filtered by department and illness
- * through the two drop-down menus, pulled down to reload and loaded page by page. A city change
- * reloads it when a page above it is popped, or in the tab form when the home tab is tapped. A pushed
- * list starts from an empty filter.
+ * through the two drop-down menus, pulled down to reload and loaded page by page. After a city change,
+ * or a change of the shared filter by another list, it reloads when a page above it is popped or, in
+ * the tab form, when the home or doctor tab is tapped. A pushed list starts from an empty filter.
  */
 export function DoctorMainPage({ showBack = true }: DoctorMainPageProps) {
   const route = useRoute();
-  const [controller] = useState(() => {
-    const c = Get.put(new DoctorController());
-    if (showBack) c.resetFilter();
-    return c;
-  });
+  const [controller] = useState(() => Get.put(new DoctorController()));
+  // A pushed list starts unfiltered: reset before the list asks for its first page (in its effect).
+  const [pushed] = useState(showBack);
+  useLayoutEffect(() => {
+    if (pushed) controller.resetFilter();
+  }, [controller, pushed]);
   const [refreshController] = useState(() => new RefreshController());
   const [menu, setMenu] = useState<{ kind: MenuKind; open: boolean }>({ kind: 'department', open: false });
   // A city change is waiting for a reload.
@@ -147,7 +148,7 @@ export function DoctorMainPage({ showBack = true }: DoctorMainPageProps) {
     const changeCityHandler = (): void => {
       needRefresh.current = true;
     };
-    // The home tab (as before) and the doctor tab itself: the list is up to date once its tab shows.
+    // A tap on the home tab or on the doctor tab itself brings the list up to date.
     const gotoTabbarHandler = (index: unknown): void => {
       if (index === 0 || index === 1) refreshIfNeededRef.current();
     };
