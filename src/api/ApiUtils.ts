@@ -4,7 +4,7 @@ import { TavAlertDialog } from '../tav_base_widget_package/combined_widget/alert
 import { TavToast } from '../tav_base_widget_package/combined_widget/toast/TavToast';
 import { TavLog } from '../tav_utils_package/log/TavLog';
 import type { NavContext } from '../utils/router/ARouter';
-import { DEFAULT_FAILURE_TOAST, failureToast } from './failureToast';
+import { failureToast } from './failureToast';
 import {
   type ApiParams,
   asExchangeError,
@@ -123,7 +123,8 @@ export class ApiUtils {
       result = failure;
       if (showErrorToast) {
         try {
-          TavToast.show(DEFAULT_FAILURE_TOAST);
+          const toast = failureToast({ kind: 'exchangeFailed' });
+          if (toast !== undefined) TavToast.show(toast);
         } catch (toastError) {
           // The exchange never fails, not even when no toast can be shown.
           TavLog.e(toastError);
