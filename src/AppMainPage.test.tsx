@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MainTabbarPage } from './AppMainPage';
 import { Get } from './base/get/Get';
 import { CommonController, STRING_APP_PROTOCOL_AGREE } from './common/controller/CommonController';
 import { installFakeService, uninstallFakeService } from './common/controller/testing/fakeService';
@@ -29,6 +30,9 @@ async function wait(ms = 0): Promise<void> {
 const launchImage = () => screen.queryByTestId('launch-image');
 const agreement = () => screen.queryByText('欢迎使用晴川约医');
 const tabs = () => screen.queryByRole('tablist');
+
+// The tab page's chunk is fetched at start-up, long before the 1000 ms wait ends.
+beforeAll(() => MainTabbarPage.preload());
 
 beforeEach(() => {
   vi.useFakeTimers();

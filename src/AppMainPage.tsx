@@ -6,7 +6,6 @@ import { AgreeDialog } from './common/dialog/AgreeDialog';
 import { globalTextFieldDismiss } from './common/method/CommonMethod';
 import { AppStringConstant } from './config/AppStringConstant';
 import { ColorUtils } from './config/ColorUtils';
-import { MainTabbarPage } from './MainTabbarPage';
 import { platform } from './platform/Platform';
 import { TavImage } from './tav_base_widget_package/base_widget/TavImage';
 import { TavTextFieldDataManager } from './tav_base_widget_package/base_widget/text_field/TavTextFieldDataManager';
@@ -18,10 +17,18 @@ import { NumUtils, sp, useScreenSize } from './tav_base_widget_package/tools/num
 import { TavLog } from './tav_utils_package/log/TavLog';
 import { bus } from './utils/eventBus/eventBus';
 import { AppNavigator } from './utils/router/AppNavigator';
+import { lazyPage } from './utils/router/lazyPage';
 import { SpUtils } from './utils/sputils/SpUtils';
 
 /** How long the launch image stays after the start-up data is ready, in milliseconds. */
 export const LAUNCH_IMAGE_DELAY = 1000;
+
+/**
+ * The tab page and its three tabs, a chunk of its own fetched as soon as the app starts: it loads and
+ * runs while the launch image shows, so the launch image comes up sooner.
+ */
+export const MainTabbarPage = lazyPage(() => import('./MainTabbarPage').then((m) => m.MainTabbarPage));
+void MainTabbarPage.preload().catch((error: unknown) => TavLog.e(error));
 
 /** The first page of the app root for a launch order. */
 function firstPage(order: AppLaunchOrder): ReactNode {

@@ -3,11 +3,11 @@ import { CapacitorBackKey } from './backKey/CapacitorBackKey';
 import { WebBackKey } from './backKey/WebBackKey';
 import { capacitorProcessExit } from './exit/capacitorProcessExit';
 import { webProcessExit } from './exit/webProcessExit';
-import { preferencesKeyValueStore } from './keyValue/preferencesKeyValueStore';
+import { preferencesKeyValueStore, webPreferencesKeyValueStore } from './keyValue/preferencesKeyValueStore';
 import { capacitorOrientationLock } from './orientation/capacitorOrientationLock';
 import { manifestOrientationLock } from './orientation/manifestOrientationLock';
 import type { Platform } from './Platform';
-import { capacitorReachability } from './reachability/capacitorReachability';
+import { capacitorReachability, webReachability } from './reachability/capacitorReachability';
 import { nativeSecureStore } from './secure/nativeSecureStore';
 import { WebSecureStore } from './secure/WebSecureStore';
 import { capacitorStatusBar } from './statusBar/capacitorStatusBar';
@@ -15,13 +15,10 @@ import { webStatusBar } from './statusBar/webStatusBar';
 
 /** The one place that picks the device's services: the Android shell's plugins, or the browser's. */
 export function createDevicePlatform(): Platform {
-  const common = {
-    keyValue: preferencesKeyValueStore,
-    reachability: capacitorReachability,
-  };
   if (Capacitor.isNativePlatform()) {
     return {
-      ...common,
+      keyValue: preferencesKeyValueStore,
+      reachability: capacitorReachability,
       orientation: manifestOrientationLock,
       secure: nativeSecureStore,
       statusBar: capacitorStatusBar,
@@ -29,8 +26,11 @@ export function createDevicePlatform(): Platform {
       backKey: new CapacitorBackKey(),
     };
   }
+  // In a browser the plugins' web implementations are used directly: through the bridge each would
+  // first be fetched as a chunk of its own, delaying the store's opening at start-up.
   return {
-    ...common,
+    keyValue: webPreferencesKeyValueStore,
+    reachability: webReachability(),
     orientation: capacitorOrientationLock,
     secure: new WebSecureStore(),
     statusBar: webStatusBar,

@@ -1,9 +1,12 @@
 import { beforeEach, expect, it } from 'vitest';
-import { preferencesKeyValueStore as store } from './preferencesKeyValueStore';
+import { preferencesKeyValueStore, webPreferencesKeyValueStore } from './preferencesKeyValueStore';
 
 beforeEach(() => localStorage.clear());
 
-it('keeps entries in the browser under the plugin prefix and reads them all back on open', async () => {
+it.each([
+  ['through the bridge', preferencesKeyValueStore],
+  ['web implementation', webPreferencesKeyValueStore],
+])('keeps entries in the browser under the plugin prefix and reads them all back on open (%s)', async (_, store) => {
   localStorage.setItem('CapacitorStorage.STRING_APP_PROTOCOL_AGREE', 'true');
   localStorage.setItem('unrelated', 'x');
   await store.set('city', '{"cityName":"成都"}');

@@ -42,12 +42,17 @@ function LazyPageHost<P extends object>({ loader, props }: { loader: PageLoader<
   return Page === undefined ? <div style={{ height: '100%', background: ColorUtils.color_bg }} /> : <Page {...props} />;
 }
 
+/** A page component loaded as a chunk of its own; `preload` fetches the chunk ahead of the first render. */
+export type LazyPage<P> = ComponentType<P> & { preload(): Promise<void> };
+
 /**
- * A page component whose code is loaded as its own chunk the first time it is rendered; until the
- * chunk is in, the page shows its background. No suspense boundary is used: React holds a suspended
- * boundary's content back for a while after its fallback showed, which would delay every first open.
+ * A page component whose code is loaded as its own chunk the first time it is rendered (or preloaded);
+ * until the chunk is in, the page shows its background. No suspense boundary is used: React holds a
+ * suspended boundary's content back for a while after its fallback showed, which would delay every
+ * first open.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   const loader = new PageLoader(load);
-  return (props: P) => <LazyPageHost loader={loader} props={props} />;
+  const page = (props: P) => <LazyPageHost loader={loader} props={props} />;
+  return Object.assign(page, { preload: () => loader.get().then(() => undefined) });
 }
