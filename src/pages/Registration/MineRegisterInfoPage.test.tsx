@@ -1,15 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeRegistration } from '../../api/entities/testing/makeRecords';
-import {
-  type FakeReply,
-  type FakeService,
-  installFakeService,
-  uninstallFakeService,
-} from '../../common/controller/testing/fakeService';
+import type { FakeReply } from '../../common/controller/testing/fakeService';
 import { AppStringConstant } from '../../config/AppStringConstant';
-import { TavToast } from '../../tav_base_widget_package/combined_widget/toast/TavToast';
-import { TavLog } from '../../tav_utils_package/log/TavLog';
+import { expectShown } from '../../testing/expectShown';
+import { setUpScreenTests } from '../../testing/setUpScreenTests';
 import { bus } from '../../utils/eventBus/eventBus';
 import { AppNavigator } from '../../utils/router/AppNavigator';
 import { ARoute } from '../../utils/router/ARouter';
@@ -19,23 +14,16 @@ import { MineRegisterInfoPage, type MineRegisterInfoPageProps } from './MineRegi
 const INFO = '/app/api/v1/loginmake/info';
 const CANCEL = '/app/api/v1/loginmake/cancel';
 
-let service: FakeService;
-let toast: MockInstance<typeof TavToast.show>;
-const toasts = () => toast.mock.calls.map(([message]) => message);
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+const ui = setUpScreenTests({ [`GET ${CANCEL}`]: { json: { code: 0, data: {} } } });
 
 beforeEach(() => {
   vi.useFakeTimers();
-  service = installFakeService({ [`GET ${CANCEL}`]: { json: { code: 0, data: {} } } });
-  toast = vi.spyOn(TavToast, 'show').mockImplementation(() => {});
-  TavLog.setSink(() => {});
 });
 
 afterEach(() => {
-  uninstallFakeService();
   vi.useRealTimers();
-  vi.restoreAllMocks();
-  TavLog.setSink();
 });
 
 async function openPage(props: MineRegisterInfoPageProps): Promise<NavigatorState> {
@@ -63,7 +51,7 @@ describe('MineRegisterInfoPage', () => {
     async (state, timeup, status, period, canCancel) => {
       await openPage({ registration: makeRegistration({ state, timeup }) });
       expect(details().queryByText('待就诊') !== null).toBe(status === '待就诊');
-      if (status !== '') expect(details().getByText(status)).toBeTruthy();
+      if (status !== '') expectShown(details().getByText(status));
       expect(row('候诊时间:')).toBe(period);
       expect(screen.queryByRole('button', { name: '取消' }) !== null).toBe(canCancel);
       // The rest of the page shows whatever the codes.
@@ -89,19 +77,19 @@ describe('MineRegisterInfoPage', () => {
 
   it('opened from the list it sends nothing and shows the identity number masked', async () => {
     await openPage({ registration: makeRegistration() });
-    expect(screen.getByText('510********1234')).toBeTruthy();
-    expect(service.sent(INFO)).toHaveLength(0);
+    expectShown(screen.getByText('510********1234'));
+    expect(ui.service.sent(INFO)).toHaveLength(0);
   });
 
   it('opened with an id: no record and no cancel until the booking has loaded', async () => {
     let answer: (value: FakeReply) => void = () => {};
-    service.route(`GET ${INFO}`, () => new Promise((resolve) => (answer = resolve)));
+    ui.service.route(`GET ${INFO}`, () => new Promise((resolve) => (answer = resolve)));
     await openPage({ registrationId: '5001' });
-    expect(service.sent(INFO)).toHaveLength(1);
+    expect(ui.service.sent(INFO)).toHaveLength(1);
     expect(screen.queryByRole('button', { name: '取消' })).toBeNull();
     answer({ json: { code: 0, data: { data: makeRegistration().toJson() } } });
     await advance(0);
-    expect(screen.getByRole('button', { name: '取消' })).toBeTruthy();
+    expectShown(screen.getByRole('button', { name: '取消' }));
     expect(row('就诊医生:')).toBe('林清远');
   });
 
@@ -110,13 +98,13 @@ describe('MineRegisterInfoPage', () => {
     bus.on(AppStringConstant.CancelRegistration, heard);
     const nav = await openPage({ registration: makeRegistration() });
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
-    expect(screen.getByText('是否取消本次挂号')).toBeTruthy();
+    expectShown(screen.getByText('是否取消本次挂号'));
     const confirm = screen.getByRole('button', { name: '确定' });
     fireEvent.click(confirm);
     fireEvent.click(confirm);
     await advance(0);
-    expect(service.sent(CANCEL)).toHaveLength(1);
-    expect(toasts()).toEqual(['取消预约挂号成功']);
+    expect(ui.service.sent(CANCEL)).toHaveLength(1);
+    expect(ui.toasts()).toEqual(['取消预约挂号成功']);
     expect(screen.queryByText('是否取消本次挂号')).toBeNull();
     expect(nav.routes).toHaveLength(2);
     await advance(2049);
@@ -127,16 +115,16 @@ describe('MineRegisterInfoPage', () => {
   });
 
   it('a refused cancel keeps the dialog, and "确定" can send again', async () => {
-    service.route(`GET ${CANCEL}`, { json: { code: 409, message: '该预约已无法取消' } });
+    ui.service.route(`GET ${CANCEL}`, { json: { code: 409, message: '该预约已无法取消' } });
     const nav = await openPage({ registration: makeRegistration() });
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await advance(0);
-    expect(toasts()).toEqual(['该预约已无法取消']);
+    expect(ui.toasts()).toEqual(['该预约已无法取消']);
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await advance(3000);
-    expect(service.sent(CANCEL)).toHaveLength(2);
-    expect(screen.getByText('是否取消本次挂号')).toBeTruthy();
+    expect(ui.service.sent(CANCEL)).toHaveLength(2);
+    expectShown(screen.getByText('是否取消本次挂号'));
     expect(nav.routes).toHaveLength(3);
   });
 });

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { makeRegistration } from '../../api/entities/testing/makeRecords';
 import { ColorUtils } from '../../config/ColorUtils';
+import { expectShown } from '../../testing/expectShown';
 import { RegistrationCard } from './MineRegisterListPage';
 
 const card = () => screen.getByRole('button');
@@ -41,7 +42,7 @@ describe('RegistrationCard', () => {
     expect(lineValue('就诊人')).toBe('');
     fireEvent.click(screen.getByText('查看详情'));
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect(card()).toBeTruthy();
+    expectShown(card());
     expect(
       screen.getByText('查看详情').closest('[role="button"]')?.firstElementChild?.firstElementChild?.textContent,
     ).toBe(' ');

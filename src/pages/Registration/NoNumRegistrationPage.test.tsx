@@ -1,43 +1,25 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../../base/get/Get';
 import { CommonController } from '../../common/controller/CommonController';
-import {
-  type FakeService,
-  installFakeService,
-  settle,
-  uninstallFakeService,
-} from '../../common/controller/testing/fakeService';
-import { TavToast } from '../../tav_base_widget_package/combined_widget/toast/TavToast';
-import { TavLog } from '../../tav_utils_package/log/TavLog';
+import { settle } from '../../common/controller/testing/fakeService';
+import { setUpScreenTests } from '../../testing/setUpScreenTests';
 import { AppNavigator } from '../../utils/router/AppNavigator';
 import { ARoute } from '../../utils/router/ARouter';
 import { NavigatorState } from '../../utils/router/NavigatorState';
-import { SpUtils } from '../../utils/sputils/SpUtils';
 import { NoNumRegistrationPage } from './NoNumRegistrationPage';
 
 const SUBMIT = '/app/api/v1/makeinfo/submit';
 const HINT = '近三天头晕伴有发热、流鼻涕，嗓子疼且晚上有些咳嗽；27岁；男。';
 
-let service: FakeService;
-let toast: MockInstance<typeof TavToast.show>;
-const toasts = () => toast.mock.calls.map(([message]) => message);
 const type = (hint: string, value: string) =>
   fireEvent.change(screen.getByPlaceholderText(hint), { target: { value } });
 const submit = () => fireEvent.click(screen.getByRole('button', { name: '确认提交' }));
 
-beforeEach(async () => {
-  await SpUtils.init();
-  Get.put(new CommonController());
-  service = installFakeService({ [`POST ${SUBMIT}`]: { json: { code: 0, data: { id: '1' } } } });
-  toast = vi.spyOn(TavToast, 'show').mockImplementation(() => {});
-  TavLog.setSink(() => {});
-});
+const ui = setUpScreenTests({ [`POST ${SUBMIT}`]: { json: { code: 0, data: { id: '1' } } } });
 
-afterEach(() => {
-  uninstallFakeService();
-  vi.restoreAllMocks();
-  TavLog.setSink();
+beforeEach(() => {
+  Get.put(new CommonController());
 });
 
 async function openPage(): Promise<NavigatorState> {
@@ -64,8 +46,8 @@ describe('NoNumRegistrationPage', () => {
     type('请输入验证码', '');
     submit();
     await act(settle);
-    expect(toasts()).toEqual(['请填写姓名', '请填写姓名', '请填写验证码']);
-    expect(service.sent(SUBMIT)).toHaveLength(0);
+    expect(ui.toasts()).toEqual(['请填写姓名', '请填写姓名', '请填写验证码']);
+    expect(ui.service.sent(SUBMIT)).toHaveLength(0);
   });
 
   it('two taps send once, with a short number and any code; "预约成功" closes the page', async () => {
@@ -77,8 +59,8 @@ describe('NoNumRegistrationPage', () => {
     submit();
     submit();
     await act(settle);
-    expect(service.sent(SUBMIT)).toHaveLength(1);
-    expect(JSON.parse(service.sent(SUBMIT)[0].body ?? '')).toEqual({
+    expect(ui.service.sent(SUBMIT)).toHaveLength(1);
+    expect(JSON.parse(ui.service.sent(SUBMIT)[0].body ?? '')).toEqual({
       name: '王小林',
       province: '四川',
       city: '成都',
@@ -86,7 +68,7 @@ describe('NoNumRegistrationPage', () => {
       mobile: '13900',
       code: '1',
     });
-    expect(toasts()).toEqual(['预约成功']);
+    expect(ui.toasts()).toEqual(['预约成功']);
     expect(nav.routes).toHaveLength(1);
   });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DoctorEntity } from '../../api/entities/DoctorEntity';
 import {
   DoctorMakeDataEntity,
@@ -7,18 +7,12 @@ import {
   DoctorMakeListEntity,
 } from '../../api/entities/DoctorMakeDataEntity';
 import { parseJson } from '../../api/json';
-import {
-  type FakeService,
-  installFakeService,
-  settle,
-  uninstallFakeService,
-} from '../../common/controller/testing/fakeService';
-import { TavToast } from '../../tav_base_widget_package/combined_widget/toast/TavToast';
-import { TavLog } from '../../tav_utils_package/log/TavLog';
+import { settle } from '../../common/controller/testing/fakeService';
+import { expectShown } from '../../testing/expectShown';
+import { setUpScreenTests } from '../../testing/setUpScreenTests';
 import { AppNavigator } from '../../utils/router/AppNavigator';
 import { ARoute } from '../../utils/router/ARouter';
 import { NavigatorState } from '../../utils/router/NavigatorState';
-import { SpUtils } from '../../utils/sputils/SpUtils';
 import { appointmentSlotOf, bookedIdOf, RegistrationPage, type RegistrationPageProps } from './RegistrationPage';
 
 const DEFAULT = '/app/api/v1/passport_patient/get_default';
@@ -26,10 +20,6 @@ const BASEDATA = '/app/api/v1/passport_patient/basedata';
 const SUBMIT = '/app/api/v1/loginmake/submit';
 const HINT = '近三天头晕伴有发热、流鼻涕，嗓子疼且晚上有些咳嗽；27岁；男。';
 const DESCRIPTION = '头晕三天，夜里咳嗽，想请医生看看';
-
-let service: FakeService;
-let toast: MockInstance<typeof TavToast.show>;
-const toasts = () => toast.mock.calls.map(([message]) => message);
 
 const patient = (fields: Record<string, string>) => ({
   json: { code: 0, data: { data: { id: '7', name: '张晓明', idtype: '1', idcard: '510104199003151237', ...fields } } },
@@ -51,21 +41,10 @@ function slot(overrides: { time?: string; price?: string; timeup?: string } = {}
   };
 }
 
-beforeEach(async () => {
-  await SpUtils.init();
-  service = installFakeService({
-    [`GET ${DEFAULT}`]: patient({}),
-    [`GET ${BASEDATA}`]: { json: { code: 0, data: { idtypes: { '1': '居民身份证' } } } },
-    [`POST ${SUBMIT}`]: { json: { code: 0, data: { id: 123 } } },
-  });
-  toast = vi.spyOn(TavToast, 'show').mockImplementation(() => {});
-  TavLog.setSink(() => {});
-});
-
-afterEach(() => {
-  uninstallFakeService();
-  vi.restoreAllMocks();
-  TavLog.setSink();
+const ui = setUpScreenTests({
+  [`GET ${DEFAULT}`]: patient({}),
+  [`GET ${BASEDATA}`]: { json: { code: 0, data: { idtypes: { '1': '居民身份证' } } } },
+  [`POST ${SUBMIT}`]: { json: { code: 0, data: { id: 123 } } },
 });
 
 async function openPage(props: RegistrationPageProps = slot()): Promise<NavigatorState> {
@@ -123,34 +102,34 @@ describe('the slot summary', () => {
 describe('RegistrationPage', () => {
   it('shows the slot, the fee and the default patient with the name of its identity type', async () => {
     await openPage();
-    expect(screen.getByText('2030-05-06 周一 下午就诊')).toBeTruthy();
-    expect(screen.getByText('50元')).toBeTruthy();
-    expect(screen.getByText('张晓明')).toBeTruthy();
-    expect(screen.getByText('居民身份证 | 510104199003151237')).toBeTruthy();
+    expectShown(screen.getByText('2030-05-06 周一 下午就诊'));
+    expectShown(screen.getByText('50元'));
+    expectShown(screen.getByText('张晓明'));
+    expectShown(screen.getByText('居民身份证 | 510104199003151237'));
   });
 
   it('an identity type the service does not name shows its code', async () => {
-    service.route(`GET ${DEFAULT}`, patient({ idtype: '9' }));
+    ui.service.route(`GET ${DEFAULT}`, patient({ idtype: '9' }));
     await openPage();
-    expect(screen.getByText('9 | 510104199003151237')).toBeTruthy();
+    expectShown(screen.getByText('9 | 510104199003151237'));
   });
 
   it('a patient without an identity number, or none, shows "添加就诊人"', async () => {
-    service.route(`GET ${DEFAULT}`, patient({ idcard: '' }));
+    ui.service.route(`GET ${DEFAULT}`, patient({ idcard: '' }));
     await openPage();
-    expect(screen.getByRole('button', { name: '添加就诊人' })).toBeTruthy();
+    expectShown(screen.getByRole('button', { name: '添加就诊人' }));
     expect(screen.queryByText('张晓明')).toBeNull();
   });
 
   it('unticked, "确认提交" toasts the agreement and sends nothing; ticking twice leaves it unticked', async () => {
     await openPage();
     submit();
-    expect(toasts()).toEqual(['请先同意《朗岳服务协议》']);
+    expect(ui.toasts()).toEqual(['请先同意《朗岳服务协议》']);
     tick();
     tick();
     expect((screen.getByRole('checkbox') as HTMLInputElement).checked).toBe(false);
     submit();
-    expect(service.sent(SUBMIT)).toHaveLength(0);
+    expect(ui.service.sent(SUBMIT)).toHaveLength(0);
   });
 
   it('a description trimmed below 10 characters is refused', async () => {
@@ -159,20 +138,20 @@ describe('RegistrationPage', () => {
     describeIllness(`          ${'字'.repeat(9)}`);
     submit();
     await act(settle);
-    expect(toasts()).toEqual(['病情描述不能少于10个字']);
-    expect(service.sent(SUBMIT)).toHaveLength(0);
+    expect(ui.toasts()).toEqual(['病情描述不能少于10个字']);
+    expect(ui.service.sent(SUBMIT)).toHaveLength(0);
   });
 
   it('a day without a valid time shows no date and stops at "请选择预约年份"; a price that is no number shows 0元', async () => {
     await openPage(slot({ time: 'soon', price: '面议' }));
     expect(screen.getByText('周一 下午就诊', { exact: false }).textContent).toBe(' 周一 下午就诊');
-    expect(screen.getByText('0元')).toBeTruthy();
+    expectShown(screen.getByText('0元'));
     tick();
     describeIllness(DESCRIPTION);
     submit();
     await act(settle);
-    expect(toasts()).toEqual(['请选择预约年份']);
-    expect(service.sent(SUBMIT)).toHaveLength(0);
+    expect(ui.toasts()).toEqual(['请选择预约年份']);
+    expect(ui.service.sent(SUBMIT)).toHaveLength(0);
   });
 
   it('two taps book once; the detail page of the new id replaces the booking page', async () => {
@@ -181,9 +160,9 @@ describe('RegistrationPage', () => {
     describeIllness(DESCRIPTION);
     submit();
     submit();
-    expect(await screen.findByRole('heading', { name: '挂号详情' })).toBeTruthy();
-    expect(service.sent(SUBMIT)).toHaveLength(1);
-    expect(JSON.parse(service.sent(SUBMIT)[0].body ?? '')).toEqual({
+    expectShown(await screen.findByRole('heading', { name: '挂号详情' }));
+    expect(ui.service.sent(SUBMIT)).toHaveLength(1);
+    expect(JSON.parse(ui.service.sent(SUBMIT)[0].body ?? '')).toEqual({
       hospitalId: '1001',
       doctorId: '20001',
       patientId: '7',
@@ -195,33 +174,33 @@ describe('RegistrationPage', () => {
     });
     await waitFor(() => expect(screen.queryByRole('heading', { name: '预约挂号' })).toBeNull());
     expect(nav.routes).toHaveLength(2);
-    await waitFor(() => expect(service.sent('/app/api/v1/loginmake/info')).toHaveLength(1));
+    await waitFor(() => expect(ui.service.sent('/app/api/v1/loginmake/info')).toHaveLength(1));
   });
 
   it('a booking answered without an id closes the page, so nothing can book it again', async () => {
-    service.route(`POST ${SUBMIT}`, { json: { code: 0, data: {} } });
+    ui.service.route(`POST ${SUBMIT}`, { json: { code: 0, data: {} } });
     const nav = await openPage();
     tick();
     describeIllness(DESCRIPTION);
     submit();
     await act(settle);
-    expect(toasts()).toEqual(['预约成功']);
+    expect(ui.toasts()).toEqual(['预约成功']);
     expect(nav.routes).toHaveLength(1);
     expect(screen.queryByRole('button', { name: '确认提交' })).toBeNull();
   });
 
   it('a booking without a reply leaves the page and its inputs as they were, and can be sent again', async () => {
-    service.route(`POST ${SUBMIT}`, 'offline');
+    ui.service.route(`POST ${SUBMIT}`, 'offline');
     const nav = await openPage();
     tick();
     describeIllness(DESCRIPTION);
     submit();
     await act(settle);
-    expect(toasts()).toEqual([]);
+    expect(ui.toasts()).toEqual([]);
     expect(nav.routes).toHaveLength(2);
     expect((screen.getByPlaceholderText(HINT) as HTMLTextAreaElement).value).toBe(DESCRIPTION);
     submit();
     await act(settle);
-    expect(service.sent(SUBMIT)).toHaveLength(2);
+    expect(ui.service.sent(SUBMIT)).toHaveLength(2);
   });
 });

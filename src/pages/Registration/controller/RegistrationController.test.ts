@@ -1,16 +1,10 @@
 import { act } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CityEntity } from '../../../api/entities/CityEntity';
 import { Get } from '../../../base/get/Get';
 import { CommonController } from '../../../common/controller/CommonController';
-import {
-  type FakeService,
-  installFakeService,
-  uninstallFakeService,
-} from '../../../common/controller/testing/fakeService';
 import { AppStringConstant } from '../../../config/AppStringConstant';
-import { TavToast } from '../../../tav_base_widget_package/combined_widget/toast/TavToast';
-import { TavLog } from '../../../tav_utils_package/log/TavLog';
+import { setUpScreenTests } from '../../../testing/setUpScreenTests';
 import { bus } from '../../../utils/eventBus/eventBus';
 import { NavigatorState } from '../../../utils/router/NavigatorState';
 import {
@@ -26,21 +20,10 @@ const INFO = '/app/api/v1/loginmake/info';
 const NONUMBER = '/app/api/v1/makeinfo/submit';
 const NET = '网络不给力，请稍后重试';
 
-let service: FakeService;
-let toast: MockInstance<typeof TavToast.show>;
-const toasts = () => toast.mock.calls.map(([message]) => message);
-
-beforeEach(() => {
-  service = installFakeService({});
-  toast = vi.spyOn(TavToast, 'show').mockImplementation(() => {});
-  TavLog.setSink(() => {});
-});
+const ui = setUpScreenTests();
 
 afterEach(() => {
-  uninstallFakeService();
   vi.useRealTimers();
-  vi.restoreAllMocks();
-  TavLog.setSink();
 });
 
 const booking: RegistrationAddArgs = {
@@ -94,37 +77,37 @@ describe('RegistrationController', () => {
   const nav = () => new NavigatorState();
 
   it('a failing rule toasts and sends nothing; a booking sends the body in order and calls back on code 0', async () => {
-    service.route(`POST ${SUBMIT}`, { json: { code: 0, data: { id: '123' } } });
+    ui.service.route(`POST ${SUBMIT}`, { json: { code: 0, data: { id: '123' } } });
     const onBooked = vi.fn();
     await controller().addRegistrationInfo(nav(), { ...booking, hospitalId: '' }, onBooked);
-    expect(toasts()).toEqual(['请选择医院']);
-    expect(service.requests).toHaveLength(0);
+    expect(ui.toasts()).toEqual(['请选择医院']);
+    expect(ui.service.requests).toHaveLength(0);
 
     await controller().addRegistrationInfo(nav(), booking, onBooked);
-    expect(service.sent(SUBMIT)[0].body).toBe(JSON.stringify(booking));
-    expect(toasts()).toEqual(['请选择医院', '预约成功']);
+    expect(ui.service.sent(SUBMIT)[0].body).toBe(JSON.stringify(booking));
+    expect(ui.toasts()).toEqual(['请选择医院', '预约成功']);
     expect(onBooked).toHaveBeenCalledWith({ id: '123' });
   });
 
   it('a booking without a reply shows nothing and calls nothing; a refused one toasts the message', async () => {
     const onBooked = vi.fn();
-    service.route(`POST ${SUBMIT}`, 'offline');
+    ui.service.route(`POST ${SUBMIT}`, 'offline');
     await controller().addRegistrationInfo(nav(), booking, onBooked);
-    expect(toasts()).toEqual([]);
-    service.route(`POST ${SUBMIT}`, { json: { code: 404, message: '该时段未开放预约' } });
+    expect(ui.toasts()).toEqual([]);
+    ui.service.route(`POST ${SUBMIT}`, { json: { code: 404, message: '该时段未开放预约' } });
     await controller().addRegistrationInfo(nav(), booking, onBooked);
-    expect(toasts()).toEqual(['该时段未开放预约']);
+    expect(ui.toasts()).toEqual(['该时段未开放预约']);
     expect(onBooked).not.toHaveBeenCalled();
   });
 
   it('a no-slot request sends the current city and, without a reply, toasts the network text', async () => {
     Get.put(new CommonController()).currentCity.set(new CityEntity({ provinceName: '北京', cityName: '' }));
-    service.route(`POST ${NONUMBER}`, { json: { code: 0, data: {} } });
+    ui.service.route(`POST ${NONUMBER}`, { json: { code: 0, data: {} } });
     const onSent = vi.fn();
     const args = { name: '王小林', mobile: '13900001111', code: '1234', context: '一二三四五六七八九十' };
     await controller().addNonumberRegistrationInfo(nav(), args, onSent);
     // A city without a name sends no "city".
-    expect(JSON.parse(service.sent(NONUMBER)[0].body ?? '')).toEqual({
+    expect(JSON.parse(ui.service.sent(NONUMBER)[0].body ?? '')).toEqual({
       name: '王小林',
       province: '北京',
       context: args.context,
@@ -133,9 +116,9 @@ describe('RegistrationController', () => {
     });
     expect(onSent).toHaveBeenCalledTimes(1);
 
-    service.route(`POST ${NONUMBER}`, 'offline');
+    ui.service.route(`POST ${NONUMBER}`, 'offline');
     await controller().addNonumberRegistrationInfo(nav(), args, onSent);
-    expect(toasts()).toEqual(['预约成功', NET]);
+    expect(ui.toasts()).toEqual(['预约成功', NET]);
     expect(onSent).toHaveBeenCalledTimes(1);
   });
 
@@ -144,13 +127,13 @@ describe('RegistrationController', () => {
     async (operation) => {
       await controller()[operation](nav(), '', vi.fn());
       await controller()[operation](nav(), undefined, vi.fn());
-      expect(toasts()).toEqual(['请选择预约信息', '请选择预约信息']);
-      expect(service.requests).toHaveLength(0);
+      expect(ui.toasts()).toEqual(['请选择预约信息', '请选择预约信息']);
+      expect(ui.service.requests).toHaveLength(0);
     },
   );
 
   it('a code-0 load without a booking hands an empty record', async () => {
-    service.route(`GET ${INFO}`, { json: { code: 0, data: {} } });
+    ui.service.route(`GET ${INFO}`, { json: { code: 0, data: {} } });
     const onLoaded = vi.fn();
     await controller().getRegistrationInfo(nav(), '5', onLoaded);
     expect(onLoaded).toHaveBeenCalledTimes(1);
@@ -159,12 +142,12 @@ describe('RegistrationController', () => {
 
   it('a cancel toasts for 2000 ms, calls back, and raises CancelRegistration once, 2050 ms later', async () => {
     vi.useFakeTimers();
-    service.route(`GET ${CANCEL}`, { json: { code: 0, data: {}, message: '取消预约成功' } });
+    ui.service.route(`GET ${CANCEL}`, { json: { code: 0, data: {}, message: '取消预约成功' } });
     const heard = vi.fn();
     bus.on(AppStringConstant.CancelRegistration, heard);
     const onCancelled = vi.fn();
     await act(() => controller().cancelRegistration(nav(), '5', onCancelled));
-    expect(toast).toHaveBeenCalledWith('取消预约挂号成功', { duration: 2000 });
+    expect(ui.toast).toHaveBeenCalledWith('取消预约挂号成功', { duration: 2000 });
     expect(onCancelled).toHaveBeenCalledWith({});
     await vi.advanceTimersByTimeAsync(2049);
     expect(heard).not.toHaveBeenCalled();
