@@ -11,6 +11,7 @@ import { makeTimetable } from '../../api/entities/testing/makeTimetable';
 import { Get } from '../../base/get/Get';
 import { UserController } from '../../common/controller/UserController';
 import { NO_NUMBER_SOURCE_NOTICE } from '../../common/widgets/DoctorNoNumberSourceCard';
+import { expectShown } from '../../testing/expectShown';
 import { ARoute } from '../../utils/router/ARouter';
 import { Pages } from '../Pages';
 import { DoctorAppointmentInfoView } from './DoctorAppointmentInfoView';
@@ -38,7 +39,7 @@ describe('DoctorAppointmentInfoView: the no-slot card', () => {
   ])('%s', (_name, list, withCard) => {
     render(<DoctorAppointmentInfoView makeDataList={list} doctor={doctor} />);
     expect(notices()).toHaveLength(withCard.length);
-    for (const name of withCard) expect(within(card(name)).getByText(NO_NUMBER_SOURCE_NOTICE)).toBeTruthy();
+    for (const name of withCard) expectShown(within(card(name)).getByText(NO_NUMBER_SOURCE_NOTICE));
   });
 
   it('is decided anew from the timetable shown at every build', () => {
@@ -61,8 +62,8 @@ describe('DoctorAppointmentInfoView: the no-slot card', () => {
         doctor={doctor}
       />,
     );
-    expect(within(card('丙医院')).getByText('3')).toBeTruthy();
-    expect(within(card('丙医院')).getByText('暂未开通本院挂号服务')).toBeTruthy();
+    expectShown(within(card('丙医院')).getByText('3'));
+    expectShown(within(card('丙医院')).getByText('暂未开通本院挂号服务'));
     expect(within(card('丙医院')).getAllByRole('button', { name: '预约' }).length).toBeGreaterThan(0);
     expect(within(card('乙医院')).queryByText('暂未开通本院挂号服务')).toBeNull();
   });
@@ -145,8 +146,8 @@ describe('DoctorAppointmentInfoView: the list form', () => {
     const entry = listEntry();
     render(<DoctorAppointmentInfoView makeDataList={[entry]} doctor={doctor} />);
     expect(screen.getAllByRole('button', { name: '预约' })).toHaveLength(1);
-    expect(screen.getByText('约满')).toBeTruthy();
-    expect(screen.getByText('停诊')).toBeTruthy();
+    expectShown(screen.getByText('约满'));
+    expectShown(screen.getByText('停诊'));
     expect(screen.getByText(/晚上$/).textContent).toBe('1970-01-01  周四  晚上');
 
     fireEvent.click(screen.getByText('约满'));

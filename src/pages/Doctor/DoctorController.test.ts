@@ -1,28 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { makeTimetable } from '../../api/entities/testing/makeTimetable';
-import {
-  type FakeService,
-  installFakeService,
-  settle,
-  uninstallFakeService,
-} from '../../common/controller/testing/fakeService';
-import { TavLog } from '../../tav_utils_package/log/TavLog';
+import { settle } from '../../common/controller/testing/fakeService';
+import { setUpScreenTests } from '../../testing/setUpScreenTests';
 import { DoctorController } from './DoctorController';
 import { DoctorMakeController } from './DoctorMakeController';
 
 const DEPARTMENTS = '/app/api/v1/metadata/department';
 const MAKE = '/app/api/v1/doctor/get/make';
 
-let service: FakeService;
-
-beforeEach(() => {
-  TavLog.setSink(() => {});
-});
-
-afterEach(() => {
-  uninstallFakeService();
-  TavLog.setSink();
-});
+const ui = setUpScreenTests();
 
 /** Replies answered by hand, in any order. */
 function heldReplies() {
@@ -41,20 +27,20 @@ const departments = (...names: string[]) => ({
 describe('DoctorController', () => {
   it('keeps a non-empty first-level list and asks again while it came back empty', async () => {
     const replies = [departments(), departments('内科')];
-    service = installFakeService({ [`GET ${DEPARTMENTS}`]: () => ({ json: replies.shift() }) });
+    ui.service.route(`GET ${DEPARTMENTS}`, () => ({ json: replies.shift() }));
     const c = new DoctorController();
     const raised = vi.fn();
     c.subscribe(DoctorController.firstLevelListId, raised);
     expect(await c.getFirstLevelList()).toEqual([]);
     expect((await c.getFirstLevelList()).map((d) => d.name)).toEqual(['内科']);
     await c.getFirstLevelList();
-    expect(service.sent(DEPARTMENTS)).toHaveLength(2);
+    expect(ui.service.sent(DEPARTMENTS)).toHaveLength(2);
     expect(raised).toHaveBeenCalledTimes(2);
   });
 
   it('drops the children of a first-level row tapped before the last one', async () => {
     const held = heldReplies();
-    service = installFakeService({ [`GET ${DEPARTMENTS}`]: held.route });
+    ui.service.route(`GET ${DEPARTMENTS}`, held.route);
     const c = new DoctorController();
     const first = c.getCurSecondLevelList('1');
     const second = c.getCurSecondLevelList('2');
@@ -67,10 +53,10 @@ describe('DoctorController', () => {
   });
 
   it('keeps the children it had after a failed request', async () => {
-    service = installFakeService({ [`GET ${DEPARTMENTS}`]: { json: departments('呼吸内科') } });
+    ui.service.route(`GET ${DEPARTMENTS}`, { json: departments('呼吸内科') });
     const c = new DoctorController();
     await c.getCurSecondLevelList('1');
-    service.route(`GET ${DEPARTMENTS}`, 'offline');
+    ui.service.route(`GET ${DEPARTMENTS}`, 'offline');
     await c.getCurSecondLevelList('1');
     expect(c.curSecondLevelList.map((d) => d.name)).toEqual(['呼吸内科']);
   });
@@ -84,11 +70,11 @@ describe('DoctorMakeController', () => {
 
   it('asks nothing without a doctor id, and applies only the latest load', async () => {
     const held = heldReplies();
-    service = installFakeService({ [`GET ${MAKE}`]: held.route });
+    ui.service.route(`GET ${MAKE}`, held.route);
     const c = new DoctorMakeController();
     await c.getDoctorMakeList(null, '', '1001');
     await c.getDoctorMakeList(null, undefined);
-    expect(service.sent(MAKE)).toHaveLength(0);
+    expect(ui.service.sent(MAKE)).toHaveLength(0);
 
     const older = c.getDoctorMakeList(null, '20001', '1001');
     const newer = c.getDoctorMakeList(null, '20001', '1001');
@@ -101,14 +87,14 @@ describe('DoctorMakeController', () => {
   });
 
   it('keeps its list on a refused reply and changes nothing once its page closed', async () => {
-    service = installFakeService({ [`GET ${MAKE}`]: { json: timetable('甲') } });
+    ui.service.route(`GET ${MAKE}`, { json: timetable('甲') });
     const c = new DoctorMakeController();
     await c.getDoctorMakeList(null, '20001');
-    service.route(`GET ${MAKE}`, { json: { code: 500, message: '服务繁忙' } });
+    ui.service.route(`GET ${MAKE}`, { json: { code: 500, message: '服务繁忙' } });
     await c.getDoctorMakeList(null, '20001');
     expect(c.doctorMakeList.map((e) => e.hospitalName)).toEqual(['甲']);
 
-    service.route(`GET ${MAKE}`, { json: timetable('乙') });
+    ui.service.route(`GET ${MAKE}`, { json: timetable('乙') });
     const late = c.getDoctorMakeList(null, '20001');
     c.close();
     await late;

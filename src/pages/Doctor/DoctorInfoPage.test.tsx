@@ -2,11 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeDoctor } from '../../api/entities/testing/makeRecords';
 import { makeTimetable } from '../../api/entities/testing/makeTimetable';
-import {
-  type FakeService,
-  installFakeService,
-  uninstallFakeService,
-} from '../../common/controller/testing/fakeService';
+import { setUpScreenTests } from '../../testing/setUpScreenTests';
 import { AppNavigator } from '../../utils/router/AppNavigator';
 import { NavigatorState } from '../../utils/router/NavigatorState';
 import { DoctorInfoPage } from './DoctorInfoPage';
@@ -14,23 +10,22 @@ import { DoctorInfoPage } from './DoctorInfoPage';
 const INFO = '/app/api/v1/doctor/info';
 const MAKE = '/app/api/v1/doctor/get/make';
 
-let service: FakeService;
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+const ui = setUpScreenTests({
+  [`GET ${MAKE}`]: {
+    json: { code: 0, data: { datas: [makeTimetable({ entry: { hospitalName: '甲医院' } }).toJson()] } },
+  },
+  'GET /app/api/v1/doctor/comment': { json: { code: 0, data: { data: [] } } },
+  'GET /app/api/v1/doctor/rec': { json: { code: 0, data: { datas: [] } } },
+  'GET /app/api/v1/public/doctor/rec': { json: { code: 0, data: { datas: [] } } },
+});
 
 beforeEach(() => {
   vi.useFakeTimers();
-  service = installFakeService({
-    [`GET ${MAKE}`]: {
-      json: { code: 0, data: { datas: [makeTimetable({ entry: { hospitalName: '甲医院' } }).toJson()] } },
-    },
-    'GET /app/api/v1/doctor/comment': { json: { code: 0, data: { data: [] } } },
-    'GET /app/api/v1/doctor/rec': { json: { code: 0, data: { datas: [] } } },
-    'GET /app/api/v1/public/doctor/rec': { json: { code: 0, data: { datas: [] } } },
-  });
 });
 
 afterEach(() => {
-  uninstallFakeService();
   vi.useRealTimers();
 });
 
@@ -50,10 +45,10 @@ describe('DoctorInfoPage', () => {
     ['a reply without "data" shows the empty view and asks for no timetable', { code: 0 }, '暂无数据', 0],
     ['"data" without a doctor shows an empty header and asks for no timetable', { code: 0, data: {} }, '0%', 0],
   ])('%s', async (_name, reply, shown, timetables) => {
-    service.route(`GET ${INFO}`, { json: reply });
+    ui.service.route(`GET ${INFO}`, { json: reply });
     await show();
     if (shown) expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
-    expect(service.sent(MAKE)).toHaveLength(timetables);
+    expect(ui.service.sent(MAKE)).toHaveLength(timetables);
     expect(screen.queryAllByRole('region', { name: '甲医院' })).toHaveLength(timetables);
   });
 });

@@ -1,14 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../base/get/Get';
-import {
-  type FakeService,
-  installFakeService,
-  uninstallFakeService,
-} from '../../common/controller/testing/fakeService';
 import { AppInfo } from '../../config/AppInfo';
 import { AppStringConstant } from '../../config/AppStringConstant';
-import { TavLog } from '../../tav_utils_package/log/TavLog';
+import { expectShown } from '../../testing/expectShown';
+import { setUpScreenTests } from '../../testing/setUpScreenTests';
 import { bus } from '../../utils/eventBus/eventBus';
 import { AppNavigator } from '../../utils/router/AppNavigator';
 import { ARoute } from '../../utils/router/ARouter';
@@ -20,34 +16,29 @@ const LIST = '/app/api/v1/doctor/list';
 const DEPARTMENTS = '/app/api/v1/metadata/department';
 const ILLNESSES = '/app/api/v1/metadata/illness';
 
-let service: FakeService;
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+const ui = setUpScreenTests({
+  [`GET ${LIST}`]: { json: { code: 0, count: 1, data: { datas: [{ doctorId: '1', name: '林澄' }] } } },
+});
 
 beforeEach(() => {
   vi.useFakeTimers();
-  service = installFakeService({
-    [`GET ${LIST}`]: { json: { code: 0, count: 1, data: { datas: [{ doctorId: '1', name: '林澄' }] } } },
-  });
-  TavLog.setSink(() => {});
 });
 
 afterEach(() => {
-  AppInfo.reset();
-  Get.reset();
-  uninstallFakeService();
   vi.useRealTimers();
-  TavLog.setSink();
 });
 
 async function showTab(): Promise<NavigatorState> {
   const nav = new NavigatorState({ observers: [AppInfo.routeObserver] });
   render(<AppNavigator navigator={nav} initialPage={<DoctorMainPage showBack={false} />} />);
   await advance(1000);
-  expect(screen.getByText('林澄')).toBeTruthy();
+  expectShown(screen.getByText('林澄'));
   return nav;
 }
 
-const loads = () => service.sent(LIST).length;
+const loads = () => ui.service.sent(LIST).length;
 
 describe('DoctorMainPage after a city change', () => {
   it.each<[string, (nav: NavigatorState) => void, number]>([
@@ -94,13 +85,13 @@ describe('DoctorMainPage filters', () => {
   beforeEach(() => {
     // The first call lists the first level, later ones the children.
     let calls = 0;
-    service.route(`GET ${DEPARTMENTS}`, () => {
+    ui.service.route(`GET ${DEPARTMENTS}`, () => {
       calls += 1;
       const names = calls === 1 ? ['内科', '外科'] : ['心内科', '骨科'];
       const datas = names.map((name, i) => ({ departmentId: String(calls * 10 + i), name }));
       return { json: { code: 0, data: { datas } } };
     });
-    service.route(`GET ${ILLNESSES}`, {
+    ui.service.route(`GET ${ILLNESSES}`, {
       json: { code: 0, count: 1, data: { datas: [{ illness_id: '32', name: '高血压' }] } },
     });
   });
@@ -121,20 +112,20 @@ describe('DoctorMainPage filters', () => {
 
     await tap('选择科室');
     // The right column lists the children of the first department, none highlighted at the left.
-    expect(button('心内科')).toBeTruthy();
+    expectShown(button('心内科'));
     await tap('外科');
     await tap('清除');
     expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
     expect(loads()).toBe(1);
-    expect(button('高血压')).toBeTruthy();
+    expectShown(button('高血压'));
 
     await tap('选择科室');
     await tap('外科');
     await tap('骨科');
     expect(c.curFirstLevelId.value).toBe('11');
     await advance(1000);
-    expect(button('骨科')).toBeTruthy();
-    expect(button('选择疾病')).toBeTruthy();
+    expectShown(button('骨科'));
+    expectShown(button('选择疾病'));
     expect(c.illnessId.value).toBe('');
     expect(heard).toHaveBeenCalledWith(c.curSecondLevelId.value);
     expect(loads()).toBe(2);
@@ -152,7 +143,7 @@ describe('DoctorMainPage filters', () => {
     await advance(1000);
     await tap('清除');
     await advance(1000);
-    expect(button('按疾病找')).toBeTruthy();
+    expectShown(button('按疾病找'));
     expect(Get.find(DoctorController).illnessId.value).toBe('');
     expect(loads()).toBe(3);
   });
@@ -199,7 +190,7 @@ describe('DoctorMainPage filters', () => {
 
   it('a filter changed while the list loads drops the reply for the old filter', async () => {
     const replies: ((reply: ReturnType<typeof doctors>) => void)[] = [];
-    service.route(`GET ${LIST}`, () => new Promise((resolve) => replies.push(resolve)));
+    ui.service.route(`GET ${LIST}`, () => new Promise((resolve) => replies.push(resolve)));
     const nav = new NavigatorState({ observers: [AppInfo.routeObserver] });
     render(<AppNavigator navigator={nav} initialPage={<DoctorMainPage showBack={false} />} />);
     await advance(0);
@@ -209,7 +200,7 @@ describe('DoctorMainPage filters', () => {
     expect(replies).toHaveLength(2);
     replies[1](doctors('新筛选'));
     await advance(1000);
-    expect(screen.getByText('新筛选')).toBeTruthy();
+    expectShown(screen.getByText('新筛选'));
     expect(screen.queryByText('旧筛选')).toBeNull();
   });
 
@@ -217,7 +208,7 @@ describe('DoctorMainPage filters', () => {
     await showTab();
     const replies: ((reply: { json: unknown }) => void)[] = [];
     const illnesses = (name: string) => ({ json: { code: 0, count: 1, data: { datas: [{ illness_id: '1', name }] } } });
-    service.route(`GET ${ILLNESSES}`, () => new Promise((resolve) => replies.push(resolve)));
+    ui.service.route(`GET ${ILLNESSES}`, () => new Promise((resolve) => replies.push(resolve)));
     await tap('选择疾病');
     replies[0](illnesses('高血压'));
     await advance(200);
@@ -233,7 +224,7 @@ describe('DoctorMainPage filters', () => {
     expect(replies).toHaveLength(3);
     replies[2](illnesses('糖尿病'));
     await advance(1000);
-    expect(screen.getByRole('button', { name: '糖尿病' })).toBeTruthy();
+    expectShown(screen.getByRole('button', { name: '糖尿病' }));
     expect(screen.queryByText('糖原贮积症')).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CommonMethod } from '../../common/method/CommonMethod';
+import { expectShown } from '../../testing/expectShown';
 import { collapsedText, DoctorTextWithEndButton } from './DoctorTextWithEndButton';
 
 afterEach(() => vi.restoreAllMocks());
@@ -43,9 +44,9 @@ describe('DoctorTextWithEndButton', () => {
     const text = '擅'.repeat(200);
     render(<DoctorTextWithEndButton text={text} maxLines={2} />);
     fireEvent.click(screen.getByRole('button', { name: '全部' }));
-    expect(screen.getByRole('button', { name: '收起' })).toBeTruthy();
+    expectShown(screen.getByRole('button', { name: '收起' }));
     fireEvent.click(screen.getByRole('button', { name: '收起' }));
-    expect(screen.getByRole('button', { name: '全部' })).toBeTruthy();
+    expectShown(screen.getByRole('button', { name: '全部' }));
     expect(open).not.toHaveBeenCalled();
   });
 
@@ -55,6 +56,6 @@ describe('DoctorTextWithEndButton', () => {
     render(<DoctorTextWithEndButton text={text} maxLines={2} />);
     fireEvent.click(screen.getByRole('button', { name: '全部' }));
     expect(open).toHaveBeenCalledWith(null, text);
-    expect(screen.getByRole('button', { name: '全部' })).toBeTruthy();
+    expectShown(screen.getByRole('button', { name: '全部' }));
   });
 });

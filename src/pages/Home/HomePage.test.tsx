@@ -3,14 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CityEntity } from '../../api/entities/CityEntity';
 import { Get } from '../../base/get/Get';
 import { CommonController } from '../../common/controller/CommonController';
-import {
-  type FakeService,
-  installFakeService,
-  uninstallFakeService,
-} from '../../common/controller/testing/fakeService';
 import { AppInfo } from '../../config/AppInfo';
 import { AppStringConstant } from '../../config/AppStringConstant';
-import { TavLog } from '../../tav_utils_package/log/TavLog';
+import { setUpScreenTests } from '../../testing/setUpScreenTests';
 import { bus } from '../../utils/eventBus/eventBus';
 import { AppNavigator } from '../../utils/router/AppNavigator';
 import { ARoute } from '../../utils/router/ARouter';
@@ -22,29 +17,25 @@ const DEPARTS = '/app/api/v1/index/depart/list';
 const ILLNESS = '/app/api/v1/index/illness/list';
 const ok = (datas: unknown[]) => ({ json: { code: 0, data: { datas } } });
 
-let service: FakeService;
 let refreshes: unknown[];
 const onRefresh = (payload: unknown) => refreshes.push(payload);
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
+const ui = setUpScreenTests({
+  [`GET ${DEPARTS}`]: ok([{ departmentId: '1', name: '内科' }]),
+  [`GET ${ILLNESS}`]: ok([{ illnessId: '1', name: '高血压' }]),
+  'GET /getcityname': { json: { city: '成都' } },
+});
+
 beforeEach(() => {
   vi.useFakeTimers();
-  TavLog.setSink(() => {});
-  service = installFakeService({
-    [`GET ${DEPARTS}`]: ok([{ departmentId: '1', name: '内科' }]),
-    [`GET ${ILLNESS}`]: ok([{ illnessId: '1', name: '高血压' }]),
-    'GET /getcityname': { json: { city: '成都' } },
-  });
   refreshes = [];
   bus.on(AppStringConstant.NeedRefreshEvent, onRefresh);
   const common = Get.put(new CommonController());
   common.cityList = [CommonController.defaultCity(), new CityEntity({ provinceName: '四川', cityName: '绵阳' })];
 });
 afterEach(() => {
-  AppInfo.reset();
-  uninstallFakeService();
   vi.useRealTimers();
-  TavLog.setSink();
 });
 
 async function showHome(): Promise<NavigatorState> {
@@ -70,17 +61,17 @@ describe('HomePage', () => {
     await showHome();
     const home = Get.find(HomeController);
     expect([home.departmentList.length, home.illnessList.length]).toEqual([1, 1]);
-    expect(service.sent('/getcityname')).toHaveLength(1);
+    expect(ui.service.sent('/getcityname')).toHaveLength(1);
     expect(refreshes).toEqual([]);
   });
 
   it('an IP city of another name becomes the current city and reloads the sections', async () => {
-    service.route('GET /getcityname', { json: { city: '绵阳' } });
+    ui.service.route('GET /getcityname', { json: { city: '绵阳' } });
     await showHome();
     expect(Get.find(CommonController).currentCity.value.cityName).toBe('绵阳');
     expect(refreshes).toEqual(['首页']);
     // Both lists are filled: the reload asks for neither again.
-    expect([service.sent(DEPARTS).length, service.sent(ILLNESS).length]).toEqual([1, 1]);
+    expect([ui.service.sent(DEPARTS).length, ui.service.sent(ILLNESS).length]).toEqual([1, 1]);
   });
 
   it('a city change reloads at once and once more when the page directly above closes', async () => {
@@ -99,10 +90,10 @@ describe('HomePage', () => {
   });
 
   it('asks for the lists again while they are empty', async () => {
-    service.route(`GET ${DEPARTS}`, 'offline');
+    ui.service.route(`GET ${DEPARTS}`, 'offline');
     const nav = await showHome();
     expect(Get.find(HomeController).departmentList).toEqual([]);
-    service.route(`GET ${DEPARTS}`, ok([{ departmentId: '2', name: '外科' }]));
+    ui.service.route(`GET ${DEPARTS}`, ok([{ departmentId: '2', name: '外科' }]));
     await push(nav, 'city selection');
     bus.emit(AppStringConstant.event_city_change, undefined);
     await advance(1000);

@@ -1,12 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiUtils } from '../../api/ApiUtils';
 import { HospitalEntity } from '../../api/entities/HospitalEntity';
 import type { FetchLike } from '../../api/interceptors';
 import { SERVICE_ORIGIN } from '../../common/controller/testing/fakeService';
-import { AppInfo } from '../../config/AppInfo';
-import { TavToast } from '../../tav_base_widget_package/combined_widget/toast/TavToast';
-import { TavLog } from '../../tav_utils_package/log/TavLog';
+import { expectShown } from '../../testing/expectShown';
+import { setUpScreenTests } from '../../testing/setUpScreenTests';
 import { AppNavigator } from '../../utils/router/AppNavigator';
 import { ARoute } from '../../utils/router/ARouter';
 import { NavigatorState } from '../../utils/router/NavigatorState';
@@ -31,10 +30,11 @@ const serviceAnswers = (): Record<string, (id: string) => unknown> => ({
 });
 let answers = serviceAnswers();
 
+setUpScreenTests();
+
+// The answers depend on the hospital asked for, which is in the query.
 beforeEach(() => {
   answers = serviceAnswers();
-  vi.spyOn(TavToast, 'show').mockImplementation(() => {});
-  TavLog.setSink(() => {});
   const fetch: FetchLike = async (input) => {
     const url = new URL(input);
     const answer = answers[url.pathname];
@@ -44,30 +44,23 @@ beforeEach(() => {
   ApiUtils.configure({ fetch, baseUrl: () => SERVICE_ORIGIN, receiveTimeoutMs: 1000 });
 });
 
-afterEach(() => {
-  AppInfo.reset();
-  ApiUtils.resetConfiguration();
-  vi.restoreAllMocks();
-  TavLog.setSink();
-});
-
 const card = (id: string) => new HospitalEntity({ hospitalId: id, name: `卡片${id}` });
 
 describe('HospitalInfoPage', () => {
   it('keeps its own recommended departments when a second hospital page opens above it', async () => {
     const nav = new NavigatorState();
     render(<AppNavigator navigator={nav} initialPage={<HospitalInfoPage hospital={card('A')} />} />);
-    expect(await screen.findByRole('button', { name: '科室A甲' })).toBeTruthy();
-    expect(screen.getByRole('heading', { name: '医院A' })).toBeTruthy();
+    expectShown(await screen.findByRole('button', { name: '科室A甲' }));
+    expectShown(screen.getByRole('heading', { name: '医院A' }));
 
     act(() => {
       void ARoute.gotoPage(nav, <HospitalInfoPage hospital={card('B')} />);
     });
-    expect(await screen.findByRole('button', { name: '科室B甲' })).toBeTruthy();
+    expectShown(await screen.findByRole('button', { name: '科室B甲' }));
     act(() => nav.pop());
 
-    expect(screen.getByRole('button', { name: '科室A甲' })).toBeTruthy();
-    expect(screen.getByRole('heading', { name: '医院A' })).toBeTruthy();
+    expectShown(screen.getByRole('button', { name: '科室A甲' }));
+    expectShown(screen.getByRole('heading', { name: '医院A' }));
     expect(screen.queryByRole('button', { name: '科室B甲', hidden: true })).toBeNull();
   });
 
@@ -75,7 +68,7 @@ describe('HospitalInfoPage', () => {
     answers[`${API}/info`] = () => ({ code: 0, data: { data: {} } });
     const nav = new NavigatorState();
     render(<AppNavigator navigator={nav} initialPage={<HospitalInfoPage hospital={card('A')} />} />);
-    expect(await screen.findByRole('button', { name: '科室A甲' })).toBeTruthy();
-    expect(screen.getByRole('heading', { name: '卡片A' })).toBeTruthy();
+    expectShown(await screen.findByRole('button', { name: '科室A甲' }));
+    expectShown(screen.getByRole('heading', { name: '卡片A' }));
   });
 });

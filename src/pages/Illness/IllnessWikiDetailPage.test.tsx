@@ -1,12 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  type FakeService,
-  installFakeService,
-  uninstallFakeService,
-} from '../../common/controller/testing/fakeService';
 import { AppInfo } from '../../config/AppInfo';
-import { TavLog } from '../../tav_utils_package/log/TavLog';
+import { expectShown } from '../../testing/expectShown';
+import { setUpScreenTests } from '../../testing/setUpScreenTests';
 import { AppNavigator } from '../../utils/router/AppNavigator';
 import { NavigatorState } from '../../utils/router/NavigatorState';
 import { IllnessWikiDetailPage } from './IllnessWikiDetailPage';
@@ -15,22 +11,18 @@ const INFO = '/app/api/v1/illness/info';
 const DOCTORS = '/app/api/v1/illness/info/doctor';
 const NOTICE = '本内容仅供健康科普使用，不能作为疾病诊断及治疗依据，请谨慎参阅';
 
-let service: FakeService;
 const advance = (ms = 1000) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+const ui = setUpScreenTests({
+  [`GET ${DOCTORS}`]: { json: { code: 0, count: 0, data: { datas: [] } } },
+});
 
 beforeEach(() => {
   vi.useFakeTimers();
-  TavLog.setSink(() => {});
-  service = installFakeService({
-    [`GET ${DOCTORS}`]: { json: { code: 0, count: 0, data: { datas: [] } } },
-  });
 });
 
 afterEach(() => {
-  AppInfo.reset();
-  uninstallFakeService();
   vi.useRealTimers();
-  TavLog.setSink();
 });
 
 async function open(illness: { illnessId?: string; name?: string }) {
@@ -47,7 +39,7 @@ const pressed = () =>
 
 describe('IllnessWikiDetailPage', () => {
   it('shows the first section, switches on a tap, and marks every button of the chosen title', async () => {
-    service.route(`GET ${INFO}`, {
+    ui.service.route(`GET ${INFO}`, {
       json: {
         code: 0,
         data: {
@@ -65,32 +57,32 @@ describe('IllnessWikiDetailPage', () => {
     });
     await open({ illnessId: '7', name: '感冒' });
     expect(pressed()).toEqual(['概述', '概述', '(病因)']);
-    expect(screen.getByText('第一段')).toBeTruthy();
+    expectShown(screen.getByText('第一段'));
     expect(screen.queryByText('重复的')).toBeNull();
-    expect(screen.getByText(NOTICE)).toBeTruthy();
+    expectShown(screen.getByText(NOTICE));
 
     fireEvent.click(screen.getByRole('button', { name: '病因' }));
-    expect(screen.getByText('受凉')).toBeTruthy();
+    expectShown(screen.getByText('受凉'));
     expect(pressed()).toEqual(['病因', '(概述)', '(概述)']);
-    expect(service.sent(INFO)).toHaveLength(1);
+    expect(ui.service.sent(INFO)).toHaveLength(1);
   });
 
   it.each([
     ['no sections', { code: 0, data: { data: { illness_id: '7', contents: [] } } }],
     ['a failed section request', { code: 0, data: 'x' }],
   ])('with %s shows no buttons and no notice, and the no-slot card without doctors', async (_case, reply) => {
-    service.route(`GET ${INFO}`, { json: reply });
+    ui.service.route(`GET ${INFO}`, { json: reply });
     await open({ illnessId: '7', name: '感冒' });
     expect(screen.queryByText(NOTICE)).toBeNull();
-    expect(screen.getByText('推荐擅长【感冒】疾病相关医生')).toBeTruthy();
-    expect(screen.getByText(/^本平台近期暂无感冒相关医生出诊信息/)).toBeTruthy();
-    expect(screen.getByRole('button', { name: '填写预约信息' })).toBeTruthy();
+    expectShown(screen.getByText('推荐擅长【感冒】疾病相关医生'));
+    expectShown(screen.getByText(/^本平台近期暂无感冒相关医生出诊信息/));
+    expectShown(screen.getByRole('button', { name: '填写预约信息' }));
   });
 
   it('without a name shows empty name slots in the heading and the no-slot notice', async () => {
-    service.route(`GET ${INFO}`, { status: 500, body: '' });
+    ui.service.route(`GET ${INFO}`, { status: 500, body: '' });
     await open({});
-    expect(screen.getByText('推荐擅长【】疾病相关医生')).toBeTruthy();
-    expect(screen.getByText(/^本平台近期暂无相关医生出诊信息/)).toBeTruthy();
+    expectShown(screen.getByText('推荐擅长【】疾病相关医生'));
+    expectShown(screen.getByText(/^本平台近期暂无相关医生出诊信息/));
   });
 });

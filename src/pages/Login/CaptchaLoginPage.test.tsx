@@ -1,42 +1,28 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import {
-  type FakeService,
-  installFakeService,
-  uninstallFakeService,
-} from '../../common/controller/testing/fakeService';
-import { TavToast } from '../../tav_base_widget_package/combined_widget/toast/TavToast';
-import { TavLog } from '../../tav_utils_package/log/TavLog';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { expectShown } from '../../testing/expectShown';
+import { setUpScreenTests } from '../../testing/setUpScreenTests';
 import { AppNavigator } from '../../utils/router/AppNavigator';
 import { ARoute } from '../../utils/router/ARouter';
 import { NavigatorState } from '../../utils/router/NavigatorState';
-import { SpUtils } from '../../utils/sputils/SpUtils';
 import { CaptchaLoginPage } from './CaptchaLoginPage';
 
 const LOGIN = '/app/api/v1/login_in';
 const INFO = '/app/api/v1/passport_info';
 
-let service: FakeService;
-let toast: MockInstance<typeof TavToast.show>;
-const toasts = () => toast.mock.calls.map(([message]) => message);
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
-beforeEach(async () => {
+const ui = setUpScreenTests({
+  [`POST ${LOGIN}`]: { json: { code: 0, data: { token: 'tok' } } },
+  [`GET ${INFO}`]: { json: { code: 0, data: { userinfo: { id: '7', mobile: '13800000001' } } } },
+});
+
+beforeEach(() => {
   vi.useFakeTimers();
-  await SpUtils.init();
-  service = installFakeService({
-    [`POST ${LOGIN}`]: { json: { code: 0, data: { token: 'tok' } } },
-    [`GET ${INFO}`]: { json: { code: 0, data: { userinfo: { id: '7', mobile: '13800000001' } } } },
-  });
-  toast = vi.spyOn(TavToast, 'show').mockImplementation(() => {});
-  TavLog.setSink(() => {});
 });
 
 afterEach(() => {
-  uninstallFakeService();
   vi.useRealTimers();
-  vi.restoreAllMocks();
-  TavLog.setSink();
 });
 
 /** The sign-in page pushed over a page "beneath", itself over the first page. */
@@ -72,8 +58,8 @@ describe('CaptchaLoginPage', () => {
     type('请输入验证码', code);
     tap('登录');
     await advance(0);
-    expect(toasts()).toEqual([expected]);
-    expect(service.sent(LOGIN)).toEqual([]);
+    expect(ui.toasts()).toEqual([expected]);
+    expect(ui.service.sent(LOGIN)).toEqual([]);
   });
 
   it('unticked: "取消" sends nothing; "确定" closes the reminder and signs in, leaving the box unticked', async () => {
@@ -82,17 +68,19 @@ describe('CaptchaLoginPage', () => {
     type('请输入验证码', '1234');
 
     tap('登录');
-    expect(screen.getByText(/依据相关政策要求/)).toBeTruthy();
+    expectShown(screen.getByText(/依据相关政策要求/));
     tap('取消');
     await advance(0);
     expect(nav.routes).toHaveLength(3);
-    expect(service.requests).toEqual([]);
+    expect(ui.service.requests).toEqual([]);
 
     tap('登录');
     tap('确定');
     await advance(0);
     expect(screen.queryByText(/依据相关政策要求/)).toBeNull();
-    expect(service.sent(LOGIN).map((r) => JSON.parse(r.body ?? ''))).toEqual([{ mobile: '13800000001', code: '1234' }]);
+    expect(ui.service.sent(LOGIN).map((r) => JSON.parse(r.body ?? ''))).toEqual([
+      { mobile: '13800000001', code: '1234' },
+    ]);
     expect((screen.getByRole('checkbox') as HTMLInputElement).checked).toBe(false);
   });
 
@@ -106,15 +94,15 @@ describe('CaptchaLoginPage', () => {
     await advance(0);
     tap('登录');
     await advance(0);
-    expect(service.sent(LOGIN)).toHaveLength(1);
-    expect(toasts()).toContain('登录成功');
+    expect(ui.service.sent(LOGIN)).toHaveLength(1);
+    expect(ui.toasts()).toContain('登录成功');
     await advance(499);
     expect(nav.routes).toHaveLength(3);
     await advance(1);
     expect(nav.routes).toHaveLength(2);
     await advance(1000);
     expect(nav.routes).toHaveLength(2);
-    expect(screen.getByText('beneath')).toBeTruthy();
+    expectShown(screen.getByText('beneath'));
   });
 
   it('closed by the back key during the 500 ms, it leaves the page beneath alone', async () => {
@@ -130,22 +118,22 @@ describe('CaptchaLoginPage', () => {
     expect(nav.routes).toHaveLength(2);
     await advance(1000);
     expect(nav.routes).toHaveLength(2);
-    expect(screen.getByText('beneath')).toBeTruthy();
+    expectShown(screen.getByText('beneath'));
   });
 
   it('a refused sign-in keeps the page and both rows as typed; the next tap sends again', async () => {
-    service.route(`POST ${LOGIN}`, { json: { code: 400, message: '验证码错误' } });
+    ui.service.route(`POST ${LOGIN}`, { json: { code: 400, message: '验证码错误' } });
     const nav = await openLoginPage();
     tick();
     type('请输入手机号', '13800000001');
     type('请输入验证码', '9999');
     tap('登录');
     await advance(1000);
-    expect(toasts()).toEqual(['验证码错误']);
+    expect(ui.toasts()).toEqual(['验证码错误']);
     expect(nav.routes).toHaveLength(3);
     expect((screen.getByPlaceholderText('请输入验证码') as HTMLInputElement).value).toBe('9999');
     tap('登录');
     await advance(0);
-    expect(service.sent(LOGIN)).toHaveLength(2);
+    expect(ui.service.sent(LOGIN)).toHaveLength(2);
   });
 });

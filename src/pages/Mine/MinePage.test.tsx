@@ -1,32 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { UserEntity } from '../../api/entities/UserEntity';
 import { Get } from '../../base/get/Get';
-import { installFakeService, uninstallFakeService } from '../../common/controller/testing/fakeService';
 import { UserController } from '../../common/controller/UserController';
-import { TavToast } from '../../tav_base_widget_package/combined_widget/toast/TavToast';
-import { TavLog } from '../../tav_utils_package/log/TavLog';
+import { expectShown } from '../../testing/expectShown';
+import { setUpScreenTests } from '../../testing/setUpScreenTests';
 import { AppNavigator } from '../../utils/router/AppNavigator';
 import { NavigatorState } from '../../utils/router/NavigatorState';
-import { SpUtils } from '../../utils/sputils/SpUtils';
 import { MinePage } from './MinePage';
 
 const HINT = '登录成功后，体验完整功能';
 
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 
-beforeEach(async () => {
-  await SpUtils.init();
-  installFakeService({});
-  vi.spyOn(TavToast, 'show').mockImplementation(() => {});
-  TavLog.setSink(() => {});
-});
-
-afterEach(() => {
-  uninstallFakeService();
-  vi.restoreAllMocks();
-  TavLog.setSink();
-});
+const _ui = setUpScreenTests();
 
 function showTab() {
   const user = Get.put(new UserController());
@@ -41,9 +28,9 @@ const topTitle = (name: string) => screen.findByRole('heading', { level: 1, name
 describe('MinePage', () => {
   it('signed out: "请登录" with the hint opens the sign-in page; signed in: the masked mobile, no hint, a tap opens nothing', async () => {
     const { user, nav } = showTab();
-    expect(screen.getByText(HINT)).toBeTruthy();
+    expectShown(screen.getByText(HINT));
     tap('请登录');
-    expect(await topTitle('登录')).toBeTruthy();
+    expectShown(await topTitle('登录'));
     act(() => nav.pop());
 
     act(() => user.userInfo.set(new UserEntity({ id: '7', mobile: '13800000001' })));
@@ -70,7 +57,7 @@ describe('MinePage', () => {
   ])('signed out, the row "%s" opens "%s"', async (row, title) => {
     showTab();
     tap(row);
-    expect(await topTitle(title)).toBeTruthy();
+    expectShown(await topTitle(title));
   });
 
   it.each([
@@ -81,6 +68,6 @@ describe('MinePage', () => {
     const { user } = showTab();
     act(() => user.userInfo.set(new UserEntity({ id: '7', mobile: '13800000001' })));
     tap(row);
-    expect(await topTitle(title)).toBeTruthy();
+    expectShown(await topTitle(title));
   });
 });

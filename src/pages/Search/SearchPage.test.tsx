@@ -4,6 +4,7 @@ import { ApiUtils } from '../../api/ApiUtils';
 import { AppInfo } from '../../config/AppInfo';
 import { AppStringConstant } from '../../config/AppStringConstant';
 import { TavLog } from '../../tav_utils_package/log/TavLog';
+import { expectShown } from '../../testing/expectShown';
 import { bus } from '../../utils/eventBus/eventBus';
 import { AppNavigator } from '../../utils/router/AppNavigator';
 import { ARoute } from '../../utils/router/ARouter';
@@ -73,7 +74,7 @@ describe('SearchPage', () => {
   it('loads without a name, reloads once per new text and without a name once cleared', async () => {
     await openSearch();
     expect(sent.map((s) => [s.path, s.query.get('pageIndex'), s.query.has('name')])).toEqual([[HOSPITALS, '1', false]]);
-    expect(screen.getByText('医院全部')).toBeTruthy();
+    expectShown(screen.getByText('医院全部'));
 
     type('林');
     await advance();
@@ -84,7 +85,7 @@ describe('SearchPage', () => {
     type('');
     await advance();
     expect(names(HOSPITALS)).toEqual([null, '林', null]);
-    expect(screen.getByText('医院全部')).toBeTruthy();
+    expectShown(screen.getByText('医院全部'));
   });
 
   it('the doctor tab loads with the current text when first shown, and once more on its next event', async () => {
@@ -120,7 +121,7 @@ describe('SearchPage', () => {
     });
     await advance();
     expect(names(HOSPITALS)).toEqual([null, '一', '一二']);
-    expect(screen.getByText('医院一二')).toBeTruthy();
+    expectShown(screen.getByText('医院一二'));
   });
 
   it('a second search screen above the first leaves its results and keyword alone', async () => {
@@ -138,6 +139,6 @@ describe('SearchPage', () => {
     act(() => nav.pop());
     await advance();
     // A pull-up on the first screen would read its own text: its results still show it.
-    expect(screen.getByText('医院甲')).toBeTruthy();
+    expectShown(screen.getByText('医院甲'));
   });
 });

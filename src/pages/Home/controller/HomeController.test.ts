@@ -1,29 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  type FakeService,
-  installFakeService,
-  uninstallFakeService,
-} from '../../../common/controller/testing/fakeService';
-import { TavToast } from '../../../tav_base_widget_package/combined_widget/toast/TavToast';
-import { TavLog } from '../../../tav_utils_package/log/TavLog';
+import { describe, expect, it } from 'vitest';
+import { setUpScreenTests } from '../../../testing/setUpScreenTests';
 import { NavigatorState } from '../../../utils/router/NavigatorState';
 import { HomeController } from './HomeController';
 
 const DEPARTS = '/app/api/v1/index/depart/list';
 const ILLNESS = '/app/api/v1/index/illness/list';
 
-let service: FakeService;
-beforeEach(() => {
-  TavLog.setSink(() => {});
-  service = installFakeService({
-    [`GET ${DEPARTS}`]: { json: { code: 0, data: { datas: [{ departmentId: '1', name: '内科' }] } } },
-    [`GET ${ILLNESS}`]: { json: { code: 0, data: { datas: [{ illnessId: '7', name: '高血压' }] } } },
-  });
-});
-afterEach(() => {
-  uninstallFakeService();
-  TavLog.setSink();
-  vi.restoreAllMocks();
+const ui = setUpScreenTests({
+  [`GET ${DEPARTS}`]: { json: { code: 0, data: { datas: [{ departmentId: '1', name: '内科' }] } } },
+  [`GET ${ILLNESS}`]: { json: { code: 0, data: { datas: [{ illnessId: '7', name: '高血压' }] } } },
 });
 
 const context = new NavigatorState();
@@ -38,7 +23,7 @@ describe('HomeController', () => {
     expect([raised(c, HomeController.departmentListId), raised(c, HomeController.illnessListId)]).toEqual([1, 1]);
 
     await Promise.all([c.getDepartmentList({ context }), c.getIllnessList({ context })]);
-    expect([service.sent(DEPARTS).length, service.sent(ILLNESS).length]).toEqual([1, 1]);
+    expect([ui.service.sent(DEPARTS).length, ui.service.sent(ILLNESS).length]).toEqual([1, 1]);
     expect(raised(c, HomeController.departmentListId)).toBe(1);
   });
 
@@ -49,7 +34,7 @@ describe('HomeController', () => {
     expect([c.departmentList, c.illnessList]).toEqual([[], []]);
     expect(raised(c, HomeController.departmentListId)).toBe(0);
     await c.getDepartmentList({ context });
-    expect(service.sent(DEPARTS)).toHaveLength(2);
+    expect(ui.service.sent(DEPARTS)).toHaveLength(2);
     expect(c.departmentList).toHaveLength(1);
   });
 
@@ -57,13 +42,12 @@ describe('HomeController', () => {
     ['a refused reply', { json: { code: 500, message: '服务繁忙' } }, '服务繁忙'],
     ['a reply without a list', { json: { code: 0, data: {} } }, undefined],
   ])('keeps the list empty after %s and tries again next time', async (_name, reply, toast) => {
-    const shown = vi.spyOn(TavToast, 'show').mockImplementation(() => {});
-    service.route(`GET ${DEPARTS}`, reply);
+    ui.service.route(`GET ${DEPARTS}`, reply);
     const c = new HomeController();
     await c.getDepartmentList({ context });
     expect(c.departmentList).toEqual([]);
-    expect(shown.mock.calls.map((call) => call[0])).toEqual(toast === undefined ? [] : [toast]);
+    expect(ui.toasts()).toEqual(toast === undefined ? [] : [toast]);
     await c.getDepartmentList({ context });
-    expect(service.sent(DEPARTS)).toHaveLength(2);
+    expect(ui.service.sent(DEPARTS)).toHaveLength(2);
   });
 });

@@ -1,16 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  type FakeReply,
-  type FakeService,
-  installFakeService,
-  uninstallFakeService,
-} from '../../../common/controller/testing/fakeService';
+import type { FakeReply } from '../../../common/controller/testing/fakeService';
 import { AppInfo } from '../../../config/AppInfo';
 import { AppStringConstant } from '../../../config/AppStringConstant';
 import { w } from '../../../tav_base_widget_package/tools/num+utils';
-import { TavLog } from '../../../tav_utils_package/log/TavLog';
+import { setUpScreenTests } from '../../../testing/setUpScreenTests';
 import { bus } from '../../../utils/eventBus/eventBus';
 import { AppNavigator } from '../../../utils/router/AppNavigator';
 import { NavigatorState } from '../../../utils/router/NavigatorState';
@@ -25,27 +20,23 @@ const doctors = (...names: string[]): FakeReply => ({
   json: { code: 0, data: { datas: names.map((name, i) => ({ doctorId: `${i}`, name })) } },
 });
 
-let service: FakeService;
 let nav: NavigatorState;
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const card = () => document.querySelector('section[aria-label="推荐医生"]') as HTMLElement;
 const shownDoctors = () =>
   screen.queryAllByRole('button', { name: /^医/, hidden: true }).map((b) => b.getAttribute('aria-label'));
 
+const ui = setUpScreenTests({
+  [`GET ${HOME}`]: doctors('医甲', '医乙', '医丙'),
+  [`GET ${BY_DOCTOR}`]: doctors('医丁'),
+  [`GET ${PUBLIC}`]: doctors('医戊'),
+});
+
 beforeEach(() => {
   vi.useFakeTimers();
-  TavLog.setSink(() => {});
-  service = installFakeService({
-    [`GET ${HOME}`]: doctors('医甲', '医乙', '医丙'),
-    [`GET ${BY_DOCTOR}`]: doctors('医丁'),
-    [`GET ${PUBLIC}`]: doctors('医戊'),
-  });
 });
 afterEach(() => {
-  AppInfo.reset();
-  uninstallFakeService();
   vi.useRealTimers();
-  TavLog.setSink();
 });
 
 async function show(props: DoctorRecommendListViewProps) {
@@ -63,14 +54,14 @@ describe('DoctorRecommendListView', () => {
     ['no ids (mine tab)', { doctorId: '', hospitalId: '' }, PUBLIC],
   ])('asks for %s once', async (_name, props, path) => {
     await show(props);
-    expect(service.requests.map((r) => r.path)).toEqual([path]);
+    expect(ui.service.requests.map((r) => r.path)).toEqual([path]);
   });
 
   it('is 210 units per doctor plus 60, and takes no room without doctors', async () => {
     await show({ isHome: true });
     expect(shownDoctors()).toEqual(['医甲', '医乙', '医丙']);
     expect(card().style.height).toBe(`${w(3 * 210 + 60)}px`);
-    service.route(`GET ${HOME}`, doctors());
+    ui.service.route(`GET ${HOME}`, doctors());
     bus.emit(AppStringConstant.NeedRefreshEvent, '首页');
     await advance(1000);
     expect(card().style.height).toBe('0px');
@@ -78,25 +69,25 @@ describe('DoctorRecommendListView', () => {
 
   it('the home variant reloads on the home refresh and keeps its doctors when that fails', async () => {
     const { unmount } = await show({ isHome: true });
-    service.route(`GET ${HOME}`, doctors('医新'));
+    ui.service.route(`GET ${HOME}`, doctors('医新'));
     bus.emit(AppStringConstant.NeedRefreshEvent, '首页');
     await advance(1000);
     expect(shownDoctors()).toEqual(['医新']);
-    service.route(`GET ${HOME}`, 'offline');
+    ui.service.route(`GET ${HOME}`, 'offline');
     bus.emit(AppStringConstant.NeedRefreshEvent, '首页');
     await advance(1000);
     expect(shownDoctors()).toEqual(['医新']);
     unmount();
     bus.emit(AppStringConstant.NeedRefreshEvent, '首页');
     await advance(1000);
-    expect(service.sent(HOME)).toHaveLength(3);
+    expect(ui.service.sent(HOME)).toHaveLength(3);
   });
 
   it('after a failed first load, a home refresh shows its doctors', async () => {
-    service.route(`GET ${HOME}`, 'offline');
+    ui.service.route(`GET ${HOME}`, 'offline');
     await show({ isHome: true });
     expect(card().style.height).toBe('0px');
-    service.route(`GET ${HOME}`, doctors('医新'));
+    ui.service.route(`GET ${HOME}`, doctors('医新'));
     bus.emit(AppStringConstant.NeedRefreshEvent, '首页');
     await advance(1000);
     expect(shownDoctors()).toEqual(['医新']);
@@ -108,7 +99,7 @@ describe('DoctorRecommendListView', () => {
     await show({ doctorId: '9' });
     bus.emit(AppStringConstant.NeedRefreshEvent, '首页');
     await advance(1000);
-    expect(service.sent(BY_DOCTOR)).toHaveLength(1);
+    expect(ui.service.sent(BY_DOCTOR)).toHaveLength(1);
   });
 
   it('"更多" pushes the doctor list with a back button', async () => {

@@ -1,14 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  type FakeReply,
-  type FakeService,
-  installFakeService,
-  uninstallFakeService,
-} from '../../../common/controller/testing/fakeService';
+import type { FakeReply } from '../../../common/controller/testing/fakeService';
 import { AppInfo } from '../../../config/AppInfo';
-import { TavLog } from '../../../tav_utils_package/log/TavLog';
+import { expectShown } from '../../../testing/expectShown';
+import { setUpScreenTests } from '../../../testing/setUpScreenTests';
 import { AppNavigator } from '../../../utils/router/AppNavigator';
 import { NavigatorState } from '../../../utils/router/NavigatorState';
 import { Pages } from '../../Pages';
@@ -20,23 +16,19 @@ const reviews = (...texts: string[]): FakeReply => ({
   json: { code: 0, data: { data: texts.map((content, i) => ({ id: `${i}`, content })) } },
 });
 
-let service: FakeService;
 let nav: NavigatorState;
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
+const ui = setUpScreenTests({
+  [`GET ${BY_DOCTOR}`]: reviews('医生的评价'),
+  [`GET ${BY_HOSPITAL}`]: reviews('医院的评价一', '医院的评价二'),
+});
+
 beforeEach(() => {
   vi.useFakeTimers();
-  TavLog.setSink(() => {});
-  service = installFakeService({
-    [`GET ${BY_DOCTOR}`]: reviews('医生的评价'),
-    [`GET ${BY_HOSPITAL}`]: reviews('医院的评价一', '医院的评价二'),
-  });
 });
 afterEach(() => {
-  AppInfo.reset();
-  uninstallFakeService();
   vi.useRealTimers();
-  TavLog.setSink();
 });
 
 async function show(props: DoctorReviewListProps) {
@@ -52,15 +44,15 @@ describe('DoctorReviewList', () => {
     ['a hospital', { hospitalId: '8' }, BY_HOSPITAL],
   ])('loads the reviews of %s once', async (_name, props, path) => {
     await show(props);
-    expect(service.requests.map((r) => r.path)).toEqual([path]);
-    expect(screen.getByRole('heading', { name: '诊疗评价' })).toBeTruthy();
+    expect(ui.service.requests.map((r) => r.path)).toEqual([path]);
+    expectShown(screen.getByRole('heading', { name: '诊疗评价' }));
   });
 
   it.each<[string, FakeReply]>([
     ['no review', reviews()],
     ['a failed load', 'offline'],
   ])('shows neither card nor title after %s', async (_name, reply) => {
-    service.route(`GET ${BY_HOSPITAL}`, reply);
+    ui.service.route(`GET ${BY_HOSPITAL}`, reply);
     await show({ hospitalId: '8' });
     expect(screen.queryByText('诊疗评价')).toBeNull();
   });

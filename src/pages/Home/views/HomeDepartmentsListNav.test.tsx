@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DepartmentsEntity } from '../../../api/entities/DepartmentsEntity';
+import { expectShown } from '../../../testing/expectShown';
 import { HomeDepartmentsListNav } from './HomeDepartmentsListNav';
 import { HomeTitleSection } from './HomeTitleSection';
 
@@ -35,7 +36,7 @@ describe('HomeTitleSection', () => {
   it('shows the title and always the link "更多"', () => {
     const onTap = vi.fn();
     render(<HomeTitleSection title="专家推荐" onTap={onTap} />);
-    expect(screen.getByRole('heading', { name: '专家推荐' })).toBeTruthy();
+    expectShown(screen.getByRole('heading', { name: '专家推荐' }));
     fireEvent.click(screen.getByRole('button', { name: '更多' }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });

@@ -1,14 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  type FakeReply,
-  type FakeService,
-  installFakeService,
-  uninstallFakeService,
-} from '../../../common/controller/testing/fakeService';
+import type { FakeReply } from '../../../common/controller/testing/fakeService';
 import { AppStringConstant } from '../../../config/AppStringConstant';
 import { w } from '../../../tav_base_widget_package/tools/num+utils';
-import { TavLog } from '../../../tav_utils_package/log/TavLog';
+import { setUpScreenTests } from '../../../testing/setUpScreenTests';
 import { bus } from '../../../utils/eventBus/eventBus';
 import { HomeExpertRecommend } from './HomeExpertRecommend';
 
@@ -26,7 +21,6 @@ function experts(n: number, without: number[] = [], prefix = '医'): FakeReply {
   return { json: { code: 0, data: { datas } } };
 }
 
-let service: FakeService;
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const tabs = () =>
   screen.getAllByRole('button', { pressed: false }).concat(screen.getAllByRole('button', { pressed: true }));
@@ -38,15 +32,13 @@ const highlighted = () => screen.getAllByRole('button', { pressed: true }).map((
 const doctorNames = () => screen.queryAllByRole('button', { name: /^医|^新/ }).map((b) => b.getAttribute('aria-label'));
 const doctorArea = () => screen.getByTestId('expert-doctors');
 
+const ui = setUpScreenTests({ [`GET ${EXPERTS}`]: experts(7, [2]) });
+
 beforeEach(() => {
   vi.useFakeTimers();
-  TavLog.setSink(() => {});
-  service = installFakeService({ [`GET ${EXPERTS}`]: experts(7, [2]) });
 });
 afterEach(() => {
-  uninstallFakeService();
   vi.useRealTimers();
-  TavLog.setSink();
 });
 
 async function show() {
@@ -73,7 +65,7 @@ describe('HomeExpertRecommend', () => {
   it('after a reload highlights the first tab again, matching the doctors shown', async () => {
     await show();
     fireEvent.click(screen.getByRole('button', { name: '科3' }));
-    service.route(`GET ${EXPERTS}`, experts(3, [], '新'));
+    ui.service.route(`GET ${EXPERTS}`, experts(3, [], '新'));
     bus.emit(AppStringConstant.NeedRefreshEvent, '首页');
     await advance(1000);
     expect(highlighted()).toEqual(['科0']);
@@ -87,7 +79,7 @@ describe('HomeExpertRecommend', () => {
   ])('keeps tabs, selection and doctors after %s', async (_name, reply) => {
     await show();
     fireEvent.click(screen.getByRole('button', { name: '科1' }));
-    service.route(`GET ${EXPERTS}`, reply);
+    ui.service.route(`GET ${EXPERTS}`, reply);
     bus.emit(AppStringConstant.NeedRefreshEvent, '首页');
     await advance(1000);
     expect(highlighted()).toEqual(['科1']);
@@ -99,9 +91,9 @@ describe('HomeExpertRecommend', () => {
   it('shows the newest reload when an older reply comes in last', async () => {
     await show();
     let releaseSlow: (reply: FakeReply) => void = () => {};
-    service.route(`GET ${EXPERTS}`, () => new Promise<FakeReply>((resolve) => (releaseSlow = resolve)));
+    ui.service.route(`GET ${EXPERTS}`, () => new Promise<FakeReply>((resolve) => (releaseSlow = resolve)));
     bus.emit(AppStringConstant.NeedRefreshEvent, '首页');
-    service.route(`GET ${EXPERTS}`, experts(2, [], '新'));
+    ui.service.route(`GET ${EXPERTS}`, experts(2, [], '新'));
     bus.emit(AppStringConstant.NeedRefreshEvent, '首页');
     await advance(1000);
     releaseSlow(experts(5));
@@ -116,6 +108,6 @@ describe('HomeExpertRecommend', () => {
     unmount();
     bus.emit(AppStringConstant.NeedRefreshEvent, '首页');
     await advance(1000);
-    expect(service.sent(EXPERTS)).toHaveLength(1);
+    expect(ui.service.sent(EXPERTS)).toHaveLength(1);
   });
 });

@@ -1,14 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  type FakeReply,
-  type FakeService,
-  installFakeService,
-  uninstallFakeService,
-} from '../../../common/controller/testing/fakeService';
+import type { FakeReply } from '../../../common/controller/testing/fakeService';
 import { AppStringConstant } from '../../../config/AppStringConstant';
 import { w } from '../../../tav_base_widget_package/tools/num+utils';
-import { TavLog } from '../../../tav_utils_package/log/TavLog';
+import { setUpScreenTests } from '../../../testing/setUpScreenTests';
 import { bus } from '../../../utils/eventBus/eventBus';
 import { HomeHospitalFind } from './HomeHospitalFind';
 
@@ -17,26 +12,23 @@ const hospitals = (...names: string[]): FakeReply => ({
   json: { code: 0, data: { datas: names.map((name, i) => ({ hospitalId: `${i}`, name })) } },
 });
 
-let service: FakeService;
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const section = () => document.querySelector('section[aria-label="按医院找"]') as HTMLElement;
 const shown = () =>
   screen.queryAllByRole('button', { name: /医院$/, hidden: true }).map((b) => b.getAttribute('aria-label'));
 const reload = async (reply: FakeReply) => {
-  service.route(`GET ${HOSPITALS}`, reply);
+  ui.service.route(`GET ${HOSPITALS}`, reply);
   bus.emit(AppStringConstant.NeedRefreshEvent, '首页');
   await advance(1000);
 };
 
+const ui = setUpScreenTests({ [`GET ${HOSPITALS}`]: hospitals('甲医院', '乙医院', '丙医院') });
+
 beforeEach(() => {
   vi.useFakeTimers();
-  TavLog.setSink(() => {});
-  service = installFakeService({ [`GET ${HOSPITALS}`]: hospitals('甲医院', '乙医院', '丙医院') });
 });
 afterEach(() => {
-  uninstallFakeService();
   vi.useRealTimers();
-  TavLog.setSink();
 });
 
 describe('HomeHospitalFind', () => {
@@ -51,11 +43,11 @@ describe('HomeHospitalFind', () => {
     expect([section().style.height, section().style.margin]).toEqual(['0px', '0px']);
     await reload(hospitals('丁医院'));
     expect(section().style.height).toBe(`${w(210)}px`);
-    expect(service.sent(HOSPITALS)).toHaveLength(4);
+    expect(ui.service.sent(HOSPITALS)).toHaveLength(4);
   });
 
   it('takes no room when the first load fails, and shows the hospitals of a later reload', async () => {
-    service.route(`GET ${HOSPITALS}`, 'offline');
+    ui.service.route(`GET ${HOSPITALS}`, 'offline');
     render(<HomeHospitalFind />);
     await advance(1000);
     expect(section().style.height).toBe('0px');

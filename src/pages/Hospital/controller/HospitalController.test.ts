@@ -1,32 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DepartmentsEntity, SonDepartmentsEntity } from '../../../api/entities/DepartmentsEntity';
-import {
-  type FakeService,
-  installFakeService,
-  uninstallFakeService,
-} from '../../../common/controller/testing/fakeService';
-import { TavToast } from '../../../tav_base_widget_package/combined_widget/toast/TavToast';
-import { TavLog } from '../../../tav_utils_package/log/TavLog';
+import type { FakeRoute } from '../../../common/controller/testing/fakeService';
+import { setUpScreenTests } from '../../../testing/setUpScreenTests';
 import { NavigatorState } from '../../../utils/router/NavigatorState';
 import { HospitalController, HospitalUpdateId } from './HospitalController';
 
 const TYPES = '/app/api/v1/metadata/hospital/type';
 const INFO = '/app/api/v1/hospital/info';
 
-let service: FakeService;
-let toast: MockInstance<typeof TavToast.show>;
-
-beforeEach(() => {
-  service = installFakeService();
-  toast = vi.spyOn(TavToast, 'show').mockImplementation(() => {});
-  TavLog.setSink(() => {});
-});
-
-afterEach(() => {
-  uninstallFakeService();
-  vi.restoreAllMocks();
-  TavLog.setSink();
-});
+const ui = setUpScreenTests();
 
 function department(departmentId: string, children: string[] = []): DepartmentsEntity {
   return new DepartmentsEntity({
@@ -83,27 +65,27 @@ describe('department levels', () => {
 
 describe('hospital types', () => {
   it('are asked for until a list arrives, then kept for every later screen without a request', async () => {
-    service.route(`GET ${TYPES}`, 'offline');
+    ui.service.route(`GET ${TYPES}`, 'offline');
     const first = new HospitalController();
     const raised = vi.fn();
     first.subscribe(HospitalUpdateId.typeList, raised);
     expect(await first.getHospitalTypeList()).toEqual([]);
     expect(raised).toHaveBeenCalledTimes(1);
 
-    service.route(`GET ${TYPES}`, { json: { code: 0, data: { datas: [{ type_id: '2', name: '专科医院' }] } } });
+    ui.service.route(`GET ${TYPES}`, { json: { code: 0, data: { datas: [{ type_id: '2', name: '专科医院' }] } } });
     expect((await new HospitalController().getHospitalTypeList()).map((t) => t.name)).toEqual(['专科医院']);
     const later = new HospitalController();
     const laterRaised = vi.fn();
     later.subscribe(HospitalUpdateId.typeList, laterRaised);
     expect(later.hospitalTypeList.map((t) => t.typeId)).toEqual(['2']);
     await later.getHospitalTypeList();
-    expect(service.sent(TYPES)).toHaveLength(2);
+    expect(ui.service.sent(TYPES)).toHaveLength(2);
     expect(laterRaised).not.toHaveBeenCalled();
   });
 });
 
 describe('getHospitalInfo', () => {
-  it.each<[string, Parameters<FakeService['route']>[1], string | undefined, string | undefined]>([
+  it.each<[string, FakeRoute, string | undefined, string | undefined]>([
     [
       'code 0 hands over the record',
       { json: { code: 0, data: { data: { hospitalId: '7', name: '甲' } } } },
@@ -119,10 +101,10 @@ describe('getHospitalInfo', () => {
     ['a failed exchange toasts the network text', { status: 500, body: 'down' }, undefined, '网络不给力，请稍后重试'],
     ['no connection toasts the network text', 'offline', undefined, '网络不给力，请稍后重试'],
   ])('%s', async (_name, reply, name, toasted) => {
-    service.route(`GET ${INFO}`, reply);
+    ui.service.route(`GET ${INFO}`, reply);
     const callback = vi.fn();
     await new HospitalController().getHospitalInfo(new NavigatorState(), '7', callback);
     expect(callback.mock.calls.map(([h]) => h.name)).toEqual(name === undefined ? [] : [name]);
-    expect(toast.mock.calls.map(([m]) => m)).toEqual(toasted === undefined ? [] : [toasted]);
+    expect(ui.toasts()).toEqual(toasted === undefined ? [] : [toasted]);
   });
 });

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DepartmentsEntity, SonDepartmentsEntity } from '../../../api/entities/DepartmentsEntity';
+import { expectShown } from '../../../testing/expectShown';
 import { HospitalController } from '../controller/HospitalController';
 import { HospitalDepartmentsSelectMenu } from './HospitalDepartmentsSelectMenu';
 
@@ -25,7 +26,7 @@ describe('HospitalDepartmentsSelectMenu with two levels', () => {
     controller.getCurSecondLevelList({ parent_id: '902' });
     render(<HospitalDepartmentsSelectMenu controller={controller} selectCallback={() => {}} />);
     expect(pressed('内科')).toBe('true');
-    expect(screen.getByRole('button', { name: '心内科' })).toBeTruthy();
+    expectShown(screen.getByRole('button', { name: '心内科' }));
     expect(screen.queryByRole('button', { name: '骨科' })).toBeNull();
   });
 

@@ -1,12 +1,7 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { loadIllnessCatalogue, TavIllnessesList } from '../../../api/entities/IllnessListData';
-import {
-  type FakeService,
-  installFakeService,
-  settle,
-  uninstallFakeService,
-} from '../../../common/controller/testing/fakeService';
-import { TavLog } from '../../../tav_utils_package/log/TavLog';
+import { settle } from '../../../common/controller/testing/fakeService';
+import { setUpScreenTests } from '../../../testing/setUpScreenTests';
 import { IllnessContrller } from './IllnessController';
 
 const HOT = '/app/api/v1/illness/list/hot';
@@ -22,21 +17,11 @@ const HOT_REPLY = {
   },
 };
 
-let service: FakeService;
-
 beforeAll(async () => {
   await loadIllnessCatalogue();
 });
 
-beforeEach(() => {
-  service = installFakeService();
-  TavLog.setSink(() => {});
-});
-
-afterEach(() => {
-  uninstallFakeService();
-  TavLog.setSink();
-});
+const ui = setUpScreenTests();
 
 function countUpdates(controller: IllnessContrller): () => number {
   let n = 0;
@@ -48,18 +33,18 @@ function countUpdates(controller: IllnessContrller): () => number {
 
 describe('hot tags', () => {
   it('load once: a later call sends nothing and raises nothing; calls during a load share it', async () => {
-    service.route(`GET ${HOT}`, HOT_REPLY);
+    ui.service.route(`GET ${HOT}`, HOT_REPLY);
     const controller = new IllnessContrller();
     const updates = countUpdates(controller);
 
     const [a, b] = await Promise.all([controller.getHotTagList(), controller.getHotTagList()]);
     expect(a.map((t) => t.name)).toEqual(['感冒', '高血压']);
     expect(b).toBe(a);
-    expect(service.sent(HOT)).toHaveLength(1);
+    expect(ui.service.sent(HOT)).toHaveLength(1);
     expect(updates()).toBe(1);
 
     expect(await controller.getHotTagList()).toBe(a);
-    expect(service.sent(HOT)).toHaveLength(1);
+    expect(ui.service.sent(HOT)).toHaveLength(1);
     expect(updates()).toBe(1);
   });
 
@@ -68,17 +53,17 @@ describe('hot tags', () => {
     ['a reply without a list', { json: { code: 0, data: { datas: 'x' } } }],
     ['a service error', { json: { code: 500, message: 'down' } }],
   ])('%s leaves the list empty, still raises the update, and the next call asks again', async (_name, reply) => {
-    service.route(`GET ${HOT}`, reply);
+    ui.service.route(`GET ${HOT}`, reply);
     const controller = new IllnessContrller();
     const updates = countUpdates(controller);
     await expect(controller.getHotTagList()).resolves.toEqual([]);
     expect(updates()).toBe(1);
 
-    service.route(`GET ${HOT}`, HOT_REPLY);
+    ui.service.route(`GET ${HOT}`, HOT_REPLY);
     await controller.getHotTagList();
     await settle();
     expect(controller.hotTagList).toHaveLength(2);
-    expect(service.sent(HOT)).toHaveLength(2);
+    expect(ui.service.sent(HOT)).toHaveLength(2);
   });
 });
 

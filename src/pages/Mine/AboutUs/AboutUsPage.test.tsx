@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { setUpScreenTests } from '../../../testing/setUpScreenTests';
 import { AppNavigator } from '../../../utils/router/AppNavigator';
 import { NavigatorState } from '../../../utils/router/NavigatorState';
 import { SpUtils } from '../../../utils/sputils/SpUtils';
 import { AboutUsPage, CUSTOM_PROMOTE_KEY } from './AboutUsPage';
 
-beforeEach(async () => {
-  await SpUtils.init();
-});
+setUpScreenTests();
 
 describe('AboutUsPage', () => {
   it('the switch starts on, a tap turns it off and stores true, and a new visit shows it off', async () => {

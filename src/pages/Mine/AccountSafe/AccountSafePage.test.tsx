@@ -2,43 +2,30 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserEntity } from '../../../api/entities/UserEntity';
 import { Get } from '../../../base/get/Get';
-import {
-  type FakeService,
-  installFakeService,
-  uninstallFakeService,
-} from '../../../common/controller/testing/fakeService';
 import { UserController } from '../../../common/controller/UserController';
-import { TavToast } from '../../../tav_base_widget_package/combined_widget/toast/TavToast';
-import { TavLog } from '../../../tav_utils_package/log/TavLog';
+import { setUpScreenTests } from '../../../testing/setUpScreenTests';
 import { AppNavigator } from '../../../utils/router/AppNavigator';
 import { ARoute } from '../../../utils/router/ARouter';
 import { NavigatorState } from '../../../utils/router/NavigatorState';
-import { SpUtils } from '../../../utils/sputils/SpUtils';
 import { AccountSafePage } from './AccountSafePage';
 
 const OUT = '/app/api/v1/login_out';
 const CLOSE = '/app/api/v1/passport_close';
 
-let service: FakeService;
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 
-beforeEach(async () => {
+const ui = setUpScreenTests({
+  [`GET ${OUT}`]: { json: { code: 0, data: {} } },
+  [`GET ${CLOSE}`]: { json: { code: 0, data: {}, message: '账号已注销' } },
+});
+
+beforeEach(() => {
   vi.useFakeTimers();
-  await SpUtils.init();
-  service = installFakeService({
-    [`GET ${OUT}`]: { json: { code: 0, data: {} } },
-    [`GET ${CLOSE}`]: { json: { code: 0, data: {}, message: '账号已注销' } },
-  });
-  vi.spyOn(TavToast, 'show').mockImplementation(() => {});
-  TavLog.setSink(() => {});
 });
 
 afterEach(() => {
-  uninstallFakeService();
   vi.useRealTimers();
-  vi.restoreAllMocks();
-  TavLog.setSink();
 });
 
 async function openPage() {
@@ -63,7 +50,7 @@ describe('AccountSafePage', () => {
     tap('确定');
     tap('确定');
     await advance(0);
-    expect(service.sent(path)).toHaveLength(1);
+    expect(ui.service.sent(path)).toHaveLength(1);
     expect(user.isSignedIn).toBe(false);
     expect(nav.routes).toHaveLength(3);
     await advance(499);
@@ -77,7 +64,7 @@ describe('AccountSafePage', () => {
     tap('退出当前账号');
     tap('取消');
     await advance(1000);
-    expect(service.requests).toHaveLength(0);
+    expect(ui.service.requests).toHaveLength(0);
     expect(nav.routes).toHaveLength(2);
   });
 });

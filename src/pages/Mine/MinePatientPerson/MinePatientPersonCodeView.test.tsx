@@ -1,42 +1,29 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import {
-  type FakeService,
-  installFakeService,
-  uninstallFakeService,
-} from '../../../common/controller/testing/fakeService';
-import { TavToast } from '../../../tav_base_widget_package/combined_widget/toast/TavToast';
-import { TavLog } from '../../../tav_utils_package/log/TavLog';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpScreenTests } from '../../../testing/setUpScreenTests';
 import { MinePatientPersonCodeView } from './MinePatientPersonCodeView';
 
 const PATIENT_CODE = '/app/api/v1/passport_patient/send_code';
 const NO_NUMBER_CODE = '/app/api/v1/makeinfo/send_code';
 
-let service: FakeService;
-let toast: MockInstance<typeof TavToast.show>;
-const toasts = () => toast.mock.calls.map(([message]) => message);
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+const ui = setUpScreenTests({
+  [`GET ${PATIENT_CODE}`]: { json: { code: 0, data: {} } },
+  [`GET ${NO_NUMBER_CODE}`]: { json: { code: 0, data: {} } },
+});
 
 beforeEach(() => {
   vi.useFakeTimers();
-  service = installFakeService({
-    [`GET ${PATIENT_CODE}`]: { json: { code: 0, data: {} } },
-    [`GET ${NO_NUMBER_CODE}`]: { json: { code: 0, data: {} } },
-  });
-  toast = vi.spyOn(TavToast, 'show').mockImplementation(() => {});
-  TavLog.setSink(() => {});
 });
 
 afterEach(() => {
-  uninstallFakeService();
   vi.useRealTimers();
-  vi.restoreAllMocks();
-  TavLog.setSink();
 });
 
 const button = () => screen.getByRole('button');
 const tap = () => fireEvent.click(button());
-const sentTo = (path: string) => service.sent(path).length;
+const sentTo = (path: string) => ui.service.sent(path).length;
 
 function row(phone: string | undefined, isNoNumber = false, onChanged = vi.fn()) {
   return render(
@@ -68,8 +55,8 @@ describe('MinePatientPersonCodeView', () => {
     row(phone);
     tap();
     await advance(0);
-    expect(toasts()).toEqual([expected]);
-    expect(service.requests).toEqual([]);
+    expect(ui.toasts()).toEqual([expected]);
+    expect(ui.service.requests).toEqual([]);
   });
 
   it('locks at the moment the code was sent: a tap in the first second sends nothing, the countdown runs once', async () => {
@@ -77,11 +64,11 @@ describe('MinePatientPersonCodeView', () => {
     tap();
     await advance(0);
     expect(sentTo(PATIENT_CODE)).toBe(1);
-    expect(toasts()).toEqual(['验证码已发送']);
+    expect(ui.toasts()).toEqual(['验证码已发送']);
     tap();
     await advance(0);
     expect(sentTo(PATIENT_CODE)).toBe(1);
-    expect(toasts()).toEqual(['验证码已发送', '120s后获取']);
+    expect(ui.toasts()).toEqual(['验证码已发送', '120s后获取']);
     await advance(1000);
     expect(button().textContent).toBe('重新获取(119s)');
     await advance(118_000);
@@ -94,12 +81,12 @@ describe('MinePatientPersonCodeView', () => {
   });
 
   it('the no-slot row asks its own endpoint; a refused request leaves the button open', async () => {
-    service.route(`GET ${NO_NUMBER_CODE}`, { json: { code: 1, message: '发送太频繁' } });
+    ui.service.route(`GET ${NO_NUMBER_CODE}`, { json: { code: 1, message: '发送太频繁' } });
     row('13800000001', true);
     tap();
     await advance(0);
     expect(sentTo(NO_NUMBER_CODE)).toBe(1);
-    expect(toasts()).toEqual(['发送太频繁']);
+    expect(ui.toasts()).toEqual(['发送太频繁']);
     await advance(1000);
     expect(button().textContent).toBe('发送验证码');
   });

@@ -1,14 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { PatientPersonEntity } from '../../../api/entities/PatientPersonEntity';
-import {
-  type FakeService,
-  installFakeService,
-  uninstallFakeService,
-} from '../../../common/controller/testing/fakeService';
+import type { FakeRoute } from '../../../common/controller/testing/fakeService';
 import { AppStringConstant } from '../../../config/AppStringConstant';
-import { TavToast } from '../../../tav_base_widget_package/combined_widget/toast/TavToast';
-import { TavLog } from '../../../tav_utils_package/log/TavLog';
+import { expectShown } from '../../../testing/expectShown';
+import { setUpScreenTests } from '../../../testing/setUpScreenTests';
 import { bus } from '../../../utils/eventBus/eventBus';
 import { AppNavigator } from '../../../utils/router/AppNavigator';
 import { ARoute } from '../../../utils/router/ARouter';
@@ -28,10 +24,8 @@ interface Row {
   ismain: string;
 }
 
-let service: FakeService;
 let rows: Row[];
-let toast: MockInstance<typeof TavToast.show>;
-const toasts = () => toast.mock.calls.map(([message]) => message);
+const ui = setUpScreenTests();
 const ok = (data: unknown = {}) => ({ json: { code: 0, message: 'ok', data } });
 
 function row(n: number, extra: Partial<Row> = {}): Row {
@@ -50,7 +44,7 @@ function row(n: number, extra: Partial<Row> = {}): Row {
 /** A small patient store behind the patient endpoints. */
 function installPatients(initial: Row[]) {
   rows = initial;
-  service = installFakeService({
+  const routes: Record<string, FakeRoute> = {
     [`GET ${P}basedata`]: ok({ idtypes: { '1': '身份证', '2': '护照' } }),
     [`GET ${P}list`]: () => ok({ datas: rows }),
     [`GET ${P}send_code`]: ok(),
@@ -66,19 +60,9 @@ function installPatients(initial: Row[]) {
       );
       return ok();
     },
-  });
+  };
+  for (const [key, route] of Object.entries(routes)) ui.service.route(key, route);
 }
-
-beforeEach(() => {
-  toast = vi.spyOn(TavToast, 'show').mockImplementation(() => {});
-  TavLog.setSink(() => {});
-});
-
-afterEach(() => {
-  uninstallFakeService();
-  vi.restoreAllMocks();
-  TavLog.setSink();
-});
 
 async function openList(isSelect = false): Promise<NavigatorState> {
   const nav = new NavigatorState();
@@ -96,28 +80,28 @@ describe('MinePatientPersonPage', () => {
   it('an account without patients shows the tip, an empty list, the note and the add button', async () => {
     installPatients([]);
     await openList();
-    await waitFor(() => expect(service.sent(`${P}list`)).toHaveLength(1));
-    expect(screen.getByText('我的就诊人')).toBeTruthy();
+    await waitFor(() => expect(ui.service.sent(`${P}list`)).toHaveLength(1));
+    expectShown(screen.getByText('我的就诊人'));
     expect(screen.getAllByText('最多可添加10位就诊人')).toHaveLength(1);
-    expect(screen.getByText(/如果您的就诊人已满10人/)).toBeTruthy();
+    expectShown(screen.getByText(/如果您的就诊人已满10人/));
     expect(cards()).toHaveLength(0);
-    expect(screen.getByRole('button', { name: '＋ 添加就诊人' })).toBeTruthy();
+    expectShown(screen.getByRole('button', { name: '＋ 添加就诊人' }));
   });
 
   it('cards show name, type name and number; the default is pressed; the marker sets the default and reloads', async () => {
     installPatients([row(1, { ismain: '1' }), row(2, { idtype: '9' })]);
-    service.route(`GET ${P}set_default`, ok());
+    ui.service.route(`GET ${P}set_default`, ok());
     await openList();
     await waitFor(() => expect(cards()).toHaveLength(2));
     const [first, second] = cards();
-    await waitFor(() => expect(within(first).getByText('身份证')).toBeTruthy());
-    expect(within(first).getByText('ID1')).toBeTruthy();
+    await waitFor(() => expectShown(within(first).getByText('身份证')));
+    expectShown(within(first).getByText('ID1'));
     expect(within(first).getByRole('button', { name: '设为默认' }).getAttribute('aria-pressed')).toBe('true');
     expect(within(second).getByRole('button', { name: '设为默认' }).getAttribute('aria-pressed')).toBe('false');
     fireEvent.click(within(first).getByRole('button', { name: '设为默认' }));
-    await waitFor(() => expect(toasts()).toContain('设置成功'));
-    await waitFor(() => expect(service.sent(`${P}list`)).toHaveLength(2));
-    expect(service.sent(`${P}set_default`)).toHaveLength(1);
+    await waitFor(() => expect(ui.toasts()).toContain('设置成功'));
+    await waitFor(() => expect(ui.service.sent(`${P}list`)).toHaveLength(2));
+    expect(ui.service.sent(`${P}set_default`)).toHaveLength(1);
   });
 
   it.each([
@@ -133,7 +117,7 @@ describe('MinePatientPersonPage', () => {
       expect(snack).toHaveBeenCalledWith('最多可添加10位就诊人');
       expect(nav.routes).toHaveLength(2);
     } else {
-      expect(await screen.findByText('添加就诊人')).toBeTruthy();
+      expectShown(await screen.findByText('添加就诊人'));
       expect(snack).not.toHaveBeenCalled();
     }
   });
@@ -143,10 +127,10 @@ describe('MinePatientPersonPage', () => {
     const picked: PatientPersonEntity[] = [];
     bus.on(AppStringConstant.SelectedPatient, (p) => picked.push(p as PatientPersonEntity));
     const nav = await openList(true);
-    expect(screen.getByText('选择就诊人')).toBeTruthy();
+    expectShown(screen.getByText('选择就诊人'));
     await waitFor(() => expect(cards()).toHaveLength(2));
     fireEvent.click(within(cards()[1]).getByRole('button', { name: '编辑' }));
-    expect(await screen.findByText('编辑就诊人')).toBeTruthy();
+    expectShown(await screen.findByText('编辑就诊人'));
     expect(picked).toEqual([]);
     tap('取消修改');
     await waitFor(() => expect(nav.routes).toHaveLength(2));
@@ -160,11 +144,11 @@ describe('MinePatientPersonPage', () => {
   it('after the page closed, patients-changed events no longer reload it', async () => {
     installPatients([row(1)]);
     const nav = await openList();
-    await waitFor(() => expect(service.sent(`${P}list`)).toHaveLength(1));
+    await waitFor(() => expect(ui.service.sent(`${P}list`)).toHaveLength(1));
     act(() => nav.routes[1].close());
     bus.emit(AppStringConstant.MinePatientPersonChagne);
     await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(service.sent(`${P}list`)).toHaveLength(1);
+    expect(ui.service.sent(`${P}list`)).toHaveLength(1);
   });
 });
 
@@ -174,14 +158,14 @@ describe('MinePatientPersonEditPage through the list', () => {
   it('adds a patient: type from the sheet, gender, the SMS code; the form closes and the list shows the patient', async () => {
     installPatients([]);
     const nav = await openList();
-    await waitFor(() => expect(service.sent(`${P}basedata`)).toHaveLength(1));
+    await waitFor(() => expect(ui.service.sent(`${P}basedata`)).toHaveLength(1));
     tap('＋ 添加就诊人');
     await screen.findByText('添加就诊人');
     expect(screen.queryByRole('switch')).toBeNull();
     expect(screen.getByRole('button', { name: '女性' }).getAttribute('aria-pressed')).toBe('true');
     type('姓名', '  王五 ');
     tap('身份证');
-    expect(screen.getByText('选择证件类型')).toBeTruthy();
+    expectShown(screen.getByText('选择证件类型'));
     tap('护照');
     await waitFor(() => expect(screen.queryByText('选择证件类型')).toBeNull());
     type('证件号码', 'E123 ');
@@ -189,23 +173,23 @@ describe('MinePatientPersonEditPage through the list', () => {
     type('手机号', '1390000000a23');
     expect((screen.getByLabelText('手机号') as HTMLInputElement).value).toBe('13900000002');
     tap('发送验证码');
-    await waitFor(() => expect(service.sent(`${P}send_code`)).toHaveLength(1));
+    await waitFor(() => expect(ui.service.sent(`${P}send_code`)).toHaveLength(1));
     type('验证码', '4321');
     tap('确认');
     tap('确认');
     await waitFor(() => expect(nav.routes.filter((r) => r.kind === 'page')).toHaveLength(2));
-    expect(service.sent(`${P}create`).map((r) => JSON.parse(r.body ?? ''))).toEqual([
+    expect(ui.service.sent(`${P}create`).map((r) => JSON.parse(r.body ?? ''))).toEqual([
       { name: '王五', idtype: '2', idcard: 'E123', mobile: '13900000002', sex: 1, code: '4321' },
     ]);
-    expect(toasts()).toContain('添加成功');
+    expect(ui.toasts()).toContain('添加成功');
     await waitFor(() => expect(cards()).toHaveLength(1));
-    expect(screen.getByText('王五')).toBeTruthy();
+    expectShown(screen.getByText('王五'));
   });
 
   it('the sheet\'s "取消" keeps the type; a form without a code is refused with "请填写手机验证码"', async () => {
     installPatients([]);
     await openList();
-    await waitFor(() => expect(service.sent(`${P}basedata`)).toHaveLength(1));
+    await waitFor(() => expect(ui.service.sent(`${P}basedata`)).toHaveLength(1));
     tap('＋ 添加就诊人');
     await screen.findByText('添加就诊人');
     tap('身份证');
@@ -215,9 +199,9 @@ describe('MinePatientPersonEditPage through the list', () => {
     type('证件号码', 'E1');
     type('手机号', '13900000002');
     tap('确认');
-    await waitFor(() => expect(toasts()).toEqual(['请填写手机验证码']));
-    expect(service.sent(`${P}create`)).toHaveLength(0);
-    expect(screen.getByRole('button', { name: '身份证' })).toBeTruthy();
+    await waitFor(() => expect(ui.toasts()).toEqual(['请填写手机验证码']));
+    expect(ui.service.sent(`${P}create`)).toHaveLength(0);
+    expectShown(screen.getByRole('button', { name: '身份证' }));
   });
 
   it.each([
@@ -232,10 +216,10 @@ describe('MinePatientPersonEditPage through the list', () => {
     await screen.findByText('编辑就诊人');
     expect(screen.getByRole('button', { name: '男性' }).getAttribute('aria-pressed')).toBe('true');
     for (let i = 0; i < flips; i++) fireEvent.click(screen.getByRole('switch', { name: '设为默认就诊人' }));
-    expect(service.sent(`${P}edit`)).toHaveLength(0);
+    expect(ui.service.sent(`${P}edit`)).toHaveLength(0);
     tap('确认修改');
     await waitFor(() => expect(nav.routes.filter((r) => r.kind === 'page')).toHaveLength(2));
-    expect(JSON.parse(service.sent(`${P}edit`)[0].body ?? '')).toEqual({
+    expect(JSON.parse(ui.service.sent(`${P}edit`)[0].body ?? '')).toEqual({
       Id: '1',
       name: '病人1',
       idtype: '1',
@@ -244,14 +228,14 @@ describe('MinePatientPersonEditPage through the list', () => {
       sex: 1,
       ismain,
     });
-    expect(toasts()).toContain('修改成功');
+    expect(ui.toasts()).toContain('修改成功');
   });
 });
 
 describe('MinePatientPersonDetailPage through the list', () => {
   it('shows the patient read-only; "删除就诊人" deletes at once and closes only the detail', async () => {
     installPatients([row(1, { ismain: '1', sex: '1' })]);
-    service.route(`GET ${P}del`, () => {
+    ui.service.route(`GET ${P}del`, () => {
       rows = [];
       return ok();
     });
@@ -268,20 +252,20 @@ describe('MinePatientPersonDetailPage through the list', () => {
     tap('删除就诊人');
     tap('删除就诊人');
     await waitFor(() => expect(nav.routes.filter((r) => r.kind === 'page')).toHaveLength(2));
-    expect(service.sent(`${P}del`)).toHaveLength(1);
-    expect(toasts()).toContain('删除成功');
+    expect(ui.service.sent(`${P}del`)).toHaveLength(1);
+    expect(ui.toasts()).toContain('删除成功');
     await waitFor(() => expect(cards()).toHaveLength(0));
   });
 
   it('a refused delete keeps the page with its message', async () => {
     installPatients([row(1)]);
-    service.route(`GET ${P}del`, { json: { code: 500, message: '该就诊人有待就诊预约' } });
+    ui.service.route(`GET ${P}del`, { json: { code: 500, message: '该就诊人有待就诊预约' } });
     const nav = await openList();
     await waitFor(() => expect(cards()).toHaveLength(1));
     fireEvent.click(screen.getByRole('button', { name: /病人1/ }));
     await screen.findByText('就诊人详情');
     tap('删除就诊人');
-    await waitFor(() => expect(toasts()).toContain('该就诊人有待就诊预约'));
+    await waitFor(() => expect(ui.toasts()).toContain('该就诊人有待就诊预约'));
     expect(nav.routes.filter((r) => r.kind === 'page')).toHaveLength(3);
   });
 });

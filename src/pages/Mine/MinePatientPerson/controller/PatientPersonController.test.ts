@@ -1,49 +1,33 @@
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PatientPersonEntity } from '../../../../api/entities/PatientPersonEntity';
 import { UserEntity } from '../../../../api/entities/UserEntity';
 import { Get } from '../../../../base/get/Get';
-import {
-  type FakeReply,
-  type FakeService,
-  installFakeService,
-  uninstallFakeService,
-} from '../../../../common/controller/testing/fakeService';
+import type { FakeReply } from '../../../../common/controller/testing/fakeService';
 import { UserController } from '../../../../common/controller/UserController';
 import { AppStringConstant } from '../../../../config/AppStringConstant';
-import { TavToast } from '../../../../tav_base_widget_package/combined_widget/toast/TavToast';
-import { TavLog } from '../../../../tav_utils_package/log/TavLog';
+import { setUpScreenTests } from '../../../../testing/setUpScreenTests';
 import { bus } from '../../../../utils/eventBus/eventBus';
 import { PatientPersonController } from './PatientPersonController';
 
 const P = '/app/api/v1/passport_patient/';
 const ok = (data: unknown): FakeReply => ({ json: { code: 0, message: 'ok', data } });
 
-let service: FakeService;
-let toast: MockInstance<typeof TavToast.show>;
-const toasts = () => toast.mock.calls.map(([message]) => message);
 let events: string[];
 let controller: PatientPersonController;
 
+const ui = setUpScreenTests();
+
 beforeEach(() => {
-  service = installFakeService();
-  toast = vi.spyOn(TavToast, 'show').mockImplementation(() => {});
-  TavLog.setSink(() => {});
   events = [];
   bus.on(AppStringConstant.MinePatientPersonChagne, () => events.push('changed'));
   controller = Get.put(new PatientPersonController());
 });
 
-afterEach(() => {
-  uninstallFakeService();
-  vi.restoreAllMocks();
-  TavLog.setSink();
-});
-
-const query = (path: string) => service.sent(P + path).map((r) => r.path);
+const query = (path: string) => ui.service.sent(P + path).map((r) => r.path);
 
 describe('PatientPersonController identity types', () => {
   it('asks once, then answers from memory without a request', async () => {
-    service.route(`GET ${P}basedata`, ok({ idtypes: { '1': '身份证', '2': '护照' }, genders: {} }));
+    ui.service.route(`GET ${P}basedata`, ok({ idtypes: { '1': '身份证', '2': '护照' }, genders: {} }));
     const first = vi.fn();
     await controller.getIdtypes(null, first);
     const second = vi.fn();
@@ -62,7 +46,7 @@ describe('PatientPersonController identity types', () => {
     ['without "idtypes"', ok({ genders: {} })],
     ['with an empty table', ok({ idtypes: {} })],
   ])('a reply %s gives the callback an empty table and asks again next time', async (_name, reply) => {
-    service.route(`GET ${P}basedata`, reply);
+    ui.service.route(`GET ${P}basedata`, reply);
     const callback = vi.fn();
     await controller.getIdtypes(null, callback);
     await controller.getIdtypes(null, callback);
@@ -75,28 +59,28 @@ describe('PatientPersonController identity types', () => {
     ['data a text', ok('nope')],
     ['"idtypes" a list', ok({ idtypes: ['身份证'] })],
   ])('a reply with %s is a failure with the default toast', async (_name, reply) => {
-    service.route(`GET ${P}basedata`, reply);
+    ui.service.route(`GET ${P}basedata`, reply);
     const callback = vi.fn();
     await controller.getIdtypes(null, callback);
     expect(callback).not.toHaveBeenCalled();
-    expect(toasts()).toEqual(['网络不给力，请稍后重试']);
+    expect(ui.toasts()).toEqual(['网络不给力，请稍后重试']);
     expect(controller.idtypes.size).toBe(0);
   });
 });
 
 describe('PatientPersonController loads', () => {
   it('stores the list and the default patient; empty replies give an empty list and an empty record', async () => {
-    service.route(`GET ${P}list`, ok({ datas: [{ id: 1, name: '张三' }] }));
+    ui.service.route(`GET ${P}list`, ok({ datas: [{ id: 1, name: '张三' }] }));
     const list = vi.fn();
     await controller.getPatientPersons(null, list);
     expect(controller.patientPersons.map((p) => p.id)).toEqual(['1']);
     expect(list).toHaveBeenCalledWith(controller.patientPersons);
 
-    service.route(`GET ${P}list`, ok({}));
+    ui.service.route(`GET ${P}list`, ok({}));
     await controller.getPatientPersons(null, list);
     expect(list).toHaveBeenLastCalledWith([]);
 
-    service.route(`GET ${P}get_default`, ok({}));
+    ui.service.route(`GET ${P}get_default`, ok({}));
     const observed = vi.fn();
     controller.defaultPatientPerson.subscribe(observed);
     const got = vi.fn();
@@ -107,21 +91,21 @@ describe('PatientPersonController loads', () => {
   });
 
   it('a refused load toasts the message and keeps the held list', async () => {
-    service.route(`GET ${P}list`, ok({ datas: [{ id: 1 }] }));
+    ui.service.route(`GET ${P}list`, ok({ datas: [{ id: 1 }] }));
     await controller.getPatientPersons(null, () => {});
-    service.route(`GET ${P}list`, { json: { code: 401, message: '请先登录' } });
+    ui.service.route(`GET ${P}list`, { json: { code: 401, message: '请先登录' } });
     const list = vi.fn();
     await controller.getPatientPersons(null, list);
     expect(list).not.toHaveBeenCalled();
-    expect(toasts()).toEqual(['请先登录']);
+    expect(ui.toasts()).toEqual(['请先登录']);
     expect(controller.patientPersons).toHaveLength(1);
   });
 });
 
 describe('PatientPersonController changes', () => {
   beforeEach(() => {
-    for (const path of ['create', 'edit']) service.route(`POST ${P}${path}`, ok({}));
-    for (const path of ['del', 'set_default']) service.route(`GET ${P}${path}`, ok({}));
+    for (const path of ['create', 'edit']) ui.service.route(`POST ${P}${path}`, ok({}));
+    for (const path of ['del', 'set_default']) ui.service.route(`GET ${P}${path}`, ok({}));
   });
 
   const full = { name: '张三', idtype: '1', idcard: 'X1', mobile: '13800000001', code: '1234', sex: 1 };
@@ -134,8 +118,8 @@ describe('PatientPersonController changes', () => {
     ['no code', { ...full, code: undefined }, '请填写手机验证码'],
   ])('add with %s toasts only its rule and sends nothing', async (_name, fields, expected) => {
     await controller.addPatientPerson(null, fields, vi.fn());
-    expect(toasts()).toEqual([expected]);
-    expect(service.requests).toEqual([]);
+    expect(ui.toasts()).toEqual([expected]);
+    expect(ui.service.requests).toEqual([]);
   });
 
   it.each([
@@ -144,15 +128,15 @@ describe('PatientPersonController changes', () => {
     ['set default', () => controller.setDefaultPatientPerson(null, undefined)],
   ])('%s without a patient id toasts "请选择就诊人" and sends nothing', async (_name, run) => {
     await run();
-    expect(toasts()).toEqual(['请选择就诊人']);
-    expect(service.requests).toEqual([]);
+    expect(ui.toasts()).toEqual(['请选择就诊人']);
+    expect(ui.service.requests).toEqual([]);
   });
 
   it('add sends the body keys in order and calls back before raising the event; edit raises it first', async () => {
     const order: string[] = [];
     bus.on(AppStringConstant.MinePatientPersonChagne, () => order.push('event'));
     await controller.addPatientPerson(null, { ...full, name: ' ' }, () => order.push('callback'));
-    expect(Object.keys(JSON.parse(service.sent(`${P}create`)[0].body ?? ''))).toEqual([
+    expect(Object.keys(JSON.parse(ui.service.sent(`${P}create`)[0].body ?? ''))).toEqual([
       'name',
       'idtype',
       'idcard',
@@ -165,7 +149,7 @@ describe('PatientPersonController changes', () => {
       { Id: '5', name: '李四', idtype: '2', idcard: 'Y', mobile: '13800000002', ismain: '0', sex: 2 },
       () => order.push('callback'),
     );
-    expect(JSON.parse(service.sent(`${P}edit`)[0].body ?? '')).toEqual({
+    expect(JSON.parse(ui.service.sent(`${P}edit`)[0].body ?? '')).toEqual({
       Id: '5',
       name: '李四',
       idtype: '2',
@@ -175,15 +159,15 @@ describe('PatientPersonController changes', () => {
       ismain: '0',
     });
     expect(order).toEqual(['callback', 'event', 'event', 'callback']);
-    expect(toasts()).toEqual(['添加成功', '修改成功']);
+    expect(ui.toasts()).toEqual(['添加成功', '修改成功']);
   });
 
   it('delete and set default send their own key spelling and raise the event', async () => {
     await controller.deletePatientPerson(null, '7', vi.fn());
     await controller.setDefaultPatientPerson(null, '7');
-    const urls = service.requests.map((r) => r.path);
+    const urls = ui.service.requests.map((r) => r.path);
     expect(urls).toEqual([`${P}del`, `${P}set_default`]);
-    expect(toasts()).toEqual(['删除成功', '设置成功']);
+    expect(ui.toasts()).toEqual(['删除成功', '设置成功']);
     expect(events).toEqual(['changed', 'changed']);
   });
 
@@ -191,12 +175,12 @@ describe('PatientPersonController changes', () => {
     ['a refused change', { json: { code: 500, message: '证件号码已存在' } } as FakeReply, ['证件号码已存在']],
     ['no reply', 'offline' as FakeReply, ['网络不给力，请稍后重试']],
   ])('%s calls nothing back and raises no event', async (_name, reply, expected) => {
-    service.route(`POST ${P}create`, reply);
+    ui.service.route(`POST ${P}create`, reply);
     const callback = vi.fn();
     await controller.addPatientPerson(null, full, callback);
     expect(callback).not.toHaveBeenCalled();
     expect(events).toEqual([]);
-    expect(toasts()).toEqual(expected);
+    expect(ui.toasts()).toEqual(expected);
   });
 });
 
@@ -204,8 +188,8 @@ describe('PatientPersonController and the account', () => {
   it('drops the held patients when the account signs out or another one signs in', async () => {
     const users = Get.find(UserController);
     users.userInfo.set(new UserEntity({ id: 'a' }));
-    service.route(`GET ${P}list`, ok({ datas: [{ id: 1 }] }));
-    service.route(`GET ${P}get_default`, ok({ data: { id: 1, ismain: 1 } }));
+    ui.service.route(`GET ${P}list`, ok({ datas: [{ id: 1 }] }));
+    ui.service.route(`GET ${P}get_default`, ok({ data: { id: 1, ismain: 1 } }));
     await controller.getPatientPersons(null, () => {});
     await controller.getDefaultPatientPerson(null, () => {});
     // The same account reloaded keeps them.
@@ -221,10 +205,10 @@ describe('PatientPersonController and the account', () => {
     const users = Get.find(UserController);
     users.userInfo.set(new UserEntity({ id: 'a' }));
     let answer: (reply: FakeReply) => void = () => {};
-    service.route(`GET ${P}list`, () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    ui.service.route(`GET ${P}list`, () => new Promise<FakeReply>((resolve) => (answer = resolve)));
     const list = vi.fn();
     const pending = controller.getPatientPersons(null, list);
-    await vi.waitFor(() => expect(service.sent(`${P}list`)).toHaveLength(1));
+    await vi.waitFor(() => expect(ui.service.sent(`${P}list`)).toHaveLength(1));
     users.userInfo.set(new UserEntity({ id: 'b' }));
     answer(ok({ datas: [{ id: 1 }] }));
     await pending;
