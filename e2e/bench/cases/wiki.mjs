@@ -127,6 +127,8 @@ async function scrollAndDrag(ownBrowser, { origin, openToTabPage }) {
     .click();
   await page.getByText(FIRST_ROW, { exact: false }).first().waitFor();
   await page.getByRole('button', { name: '#', exact: true }).waitFor();
+  // A finger, not a mouse: nothing hovers over the rows as they pass.
+  await page.mouse.move(0, 0);
   const cdp = await throttle(page, 4);
 
   await page.evaluate(recordFrameWork);

@@ -1,5 +1,15 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, type PointerEvent, type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
+import { useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
+import {
+  memo,
+  type PointerEvent,
+  type ReactNode,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import type { IndexedEntry } from '../../api/entities/IndexedEntry';
 import { ColorUtils } from '../../config/ColorUtils';
 import { sp } from '../../tav_base_widget_package/tools/num+utils';
@@ -62,17 +72,48 @@ function RowView<T extends IndexedEntry>({
 const Row = memo(RowView) as typeof RowView;
 
 /**
+ * The header pinned at the top edge: the group of the row under the edge, pushed up by the header
+ * of the next group as it comes near; none while the list is at its top.
+ */
+function pinnedHeader<T extends IndexedEntry>(
+  virtualItems: readonly VirtualItem[],
+  offset: number,
+  items: readonly T[],
+  headerHeight: number,
+): { tag: string; shift: number } | null {
+  if (offset <= 0 || virtualItems.length === 0) return null;
+  let top = 0;
+  while (top + 1 < virtualItems.length && virtualItems[top + 1].start <= offset) top += 1;
+  const row = items[virtualItems[top].index];
+  if (row === undefined) return null;
+  let shift = 0;
+  for (let i = top + 1; i < virtualItems.length; i++) {
+    const v = virtualItems[i];
+    if (v.start - offset >= headerHeight) break;
+    if (items[v.index]?.isLetterGroupStart) {
+      shift = v.start - offset - headerHeight;
+      break;
+    }
+  }
+  return { tag: row.groupTag, shift };
+}
+
+/**
  * An alphabet-indexed list: virtualised rows, a group header above every row that starts a group,
  * the current group's header pinned at the top (pushed up by the next one), and an index bar at the
  * right edge: a tap or a drag on a tag jumps to the first row of that tag, and while dragging a round
  * hint shows the tag.
  */
-export function IndexedListView<T extends IndexedEntry>(props: IndexedListViewProps<T>) {
+function IndexedListViewImpl<T extends IndexedEntry>(props: IndexedListViewProps<T>) {
   const { items, indexTags, itemBuilder, headerBuilder, headerHeight, itemHeight } = props;
   const scrollRef = useRef<HTMLDivElement>(null);
   const barRef = useRef<HTMLDivElement>(null);
   const [hint, setHint] = useState<string | null>(null);
   const dragTag = useRef<string | null>(null);
+
+  const pinnedRef = useRef<HTMLDivElement>(null);
+  const shown = useRef<{ pinnedTag: string | null; total: number }>({ pinnedTag: null, total: -1 });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const virtualizer = useVirtualizer({
     count: items.length,
@@ -83,6 +124,20 @@ export function IndexedListView<T extends IndexedEntry>(props: IndexedListViewPr
       return (typeof height === 'number' ? height : height.estimate) + (item.isLetterGroupStart ? headerHeight : 0);
     },
     overscan: 4,
+    // Scrolling within the drawn range costs no render: the pinned header's shift is written here.
+    directDomUpdates: true,
+    directDomUpdatesMode: 'position',
+    onChange: (instance) => {
+      const pinned = pinnedHeader(instance.getVirtualItems(), instance.scrollOffset ?? 0, items, headerHeight);
+      const total = instance.getTotalSize();
+      const state = shown.current;
+      if ((pinned?.tag ?? null) !== state.pinnedTag || total !== state.total) {
+        redraw();
+        return;
+      }
+      if (pinned !== null && pinnedRef.current !== null)
+        pinnedRef.current.style.transform = `translateY(${pinned.shift}px)`;
+    },
   });
 
   // First row of each tag: a row that starts a group with that tag.
@@ -132,23 +187,18 @@ export function IndexedListView<T extends IndexedEntry>(props: IndexedListViewPr
   };
 
   const virtualItems = virtualizer.getVirtualItems();
-  const offset = virtualizer.scrollOffset ?? 0;
-
-  // The pinned header: the group of the row at the top edge, pushed up by the next group's header.
-  let pinned: { tag: string; shift: number } | null = null;
-  if (offset > 0 && virtualItems.length > 0) {
-    let top = 0;
-    while (top + 1 < virtualItems.length && virtualItems[top + 1].start <= offset) top += 1;
-    const next = virtualItems.slice(top + 1).find((v) => items[v.index]?.isLetterGroupStart);
-    const shift = next === undefined ? 0 : Math.min(0, next.start - offset - headerHeight);
-    const row = items[virtualItems[top].index];
-    if (row !== undefined) pinned = { tag: row.groupTag, shift };
-  }
+  const pinned = pinnedHeader(virtualItems, virtualizer.scrollOffset ?? 0, items, headerHeight);
+  shown.current = { pinnedTag: pinned?.tag ?? null, total: virtualizer.getTotalSize() };
+  // The shift is also written between renders (see onChange), so it is never left to React's diff.
+  const pinnedShift = pinned?.shift ?? 0;
+  useLayoutEffect(() => {
+    if (pinnedRef.current !== null) pinnedRef.current.style.transform = `translateY(${pinnedShift}px)`;
+  });
 
   return (
     <div className={styles.frame}>
       <div ref={scrollRef} className={styles.scroll}>
-        <div className={styles.content} style={{ height: virtualizer.getTotalSize() }}>
+        <div ref={virtualizer.containerRef} className={styles.content}>
           {virtualItems.map((v) => {
             const item = items[v.index];
             const measured = typeof itemHeight(item, v.index) !== 'number';
@@ -157,8 +207,8 @@ export function IndexedListView<T extends IndexedEntry>(props: IndexedListViewPr
                 key={v.key}
                 ref={measured ? virtualizer.measureElement : undefined}
                 data-index={v.index}
-                className={styles.row}
-                style={{ transform: `translateY(${v.start}px)`, height: measured ? undefined : v.size }}
+                className={measured ? styles.row : `${styles.row} ${styles.fixed}`}
+                style={{ top: v.start, height: measured ? undefined : v.size }}
               >
                 <Row
                   item={item}
@@ -176,9 +226,10 @@ export function IndexedListView<T extends IndexedEntry>(props: IndexedListViewPr
       {pinned !== null ? (
         <div
           className={styles.pinned}
+          ref={pinnedRef}
           data-pinned-header={pinned.tag}
           aria-hidden="true"
-          style={{ height: headerHeight, transform: `translateY(${pinned.shift}px)` }}
+          style={{ height: headerHeight }}
         >
           {headerBuilder(pinned.tag)}
         </div>
@@ -219,3 +270,6 @@ export function IndexedListView<T extends IndexedEntry>(props: IndexedListViewPr
     </div>
   );
 }
+
+/** The list redraws only when its own props change (keep the builders stable). */
+export const IndexedListView = memo(IndexedListViewImpl) as typeof IndexedListViewImpl;

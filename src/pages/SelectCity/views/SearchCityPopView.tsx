@@ -18,12 +18,15 @@ export function SearchCityPopView({
     getScrollElement: () => scrollRef.current,
     estimateSize: CITY_ROW_HEIGHT,
     overscan: 8,
+    // Rows are fixed: scrolling within the drawn range needs no render.
+    directDomUpdates: true,
+    directDomUpdatesMode: 'position',
   });
   return (
     <div ref={scrollRef} className={styles.scroll}>
-      <div className={styles.content} style={{ height: virtualizer.getTotalSize() }}>
+      <div ref={virtualizer.containerRef} className={styles.content}>
         {virtualizer.getVirtualItems().map((v) => (
-          <div key={v.key} className={styles.row} style={{ transform: `translateY(${v.start}px)` }}>
+          <div key={v.key} className={styles.row} style={{ top: v.start, height: v.size }}>
             <CityRow city={cities[v.index]} onTap={onTap} />
           </div>
         ))}
