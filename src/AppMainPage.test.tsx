@@ -3,11 +3,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { MainTabbarPage } from './AppMainPage';
 import { Get } from './base/get/Get';
 import { CommonController, STRING_APP_PROTOCOL_AGREE } from './common/controller/CommonController';
-import { installFakeService, uninstallFakeService } from './common/controller/testing/fakeService';
-import { AppInfo } from './config/AppInfo';
 import { AppStringConstant } from './config/AppStringConstant';
 import { MyApp } from './MyApp';
 import { type FakePlatform, installFakePlatform } from './platform/FakePlatform';
+import { setUpScreenTests } from './testing/setUpScreenTests';
 import { bus } from './utils/eventBus/eventBus';
 import { SpUtils } from './utils/sputils/SpUtils';
 
@@ -34,16 +33,15 @@ const tabs = () => screen.queryByRole('tablist');
 // The tab page's chunk is fetched at start-up, long before the 1000 ms wait ends.
 beforeAll(() => MainTabbarPage.preload());
 
+// An empty city list for the start-up load; every service path answers 404. The app opens the store.
+setUpScreenTests({ 'GET /assets/json/area.json': { json: { code: 0, data: { datas: [] } } } }, { openStore: false });
+
 beforeEach(() => {
   vi.useFakeTimers();
-  // An empty city list for the start-up load; every service path answers 404.
-  installFakeService({ 'GET /assets/json/area.json': { json: { code: 0, data: { datas: [] } } } });
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  uninstallFakeService();
-  AppInfo.reset();
 });
 
 describe('start-up', () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NumUtils } from '../tav_base_widget_package/tools/num+utils';
+import { expectShown } from '../testing/expectShown';
 import { AppNavigator } from '../utils/router/AppNavigator';
 import { ARoute } from '../utils/router/ARouter';
 import { NavigatorState } from '../utils/router/NavigatorState';
@@ -51,9 +52,9 @@ describe('TavScaffold', () => {
   it('shows leading and trailing in place of the back button and the empty box', () => {
     render(<TavScaffold title="标题" leading={<span>左</span>} trailing={<span>右</span>} body={<p>内容</p>} />);
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
-    expect(screen.getByText('左')).toBeTruthy();
-    expect(screen.getByText('右')).toBeTruthy();
-    expect(screen.getByRole('heading', { name: '标题' })).toBeTruthy();
-    expect(screen.getByText('内容')).toBeTruthy();
+    expectShown(screen.getByText('左'));
+    expectShown(screen.getByText('右'));
+    expectShown(screen.getByRole('heading', { name: '标题' }));
+    expectShown(screen.getByText('内容'));
   });
 });

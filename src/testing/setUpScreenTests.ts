@@ -19,17 +19,29 @@ export interface ScreenTestHooks {
   toasts(): string[];
 }
 
+/** Choices for the few files that need the set-up a little differently. */
+export interface ScreenTestOptions {
+  /**
+   * Open the key-value store before each test (the default). Off for tests that seed the platform
+   * first and then open the store themselves, or start the app, which opens it.
+   */
+  readonly openStore?: boolean;
+}
+
 /**
  * The one set-up of screen and controller tests: before each test the key-value store is open,
  * requests go to an in-memory service with `routes`, and toasts are stubbed; after each, the
  * service, the mocks and the app navigator are put back. The shared set-up already gives every test
  * the fake platform, a quiet log (`testLog`) and empty app-wide state. Call it at the top of a file.
  */
-export function setUpScreenTests(routes: Record<string, FakeRoute> = {}): ScreenTestHooks {
+export function setUpScreenTests(
+  routes: Record<string, FakeRoute> = {},
+  { openStore = true }: ScreenTestOptions = {},
+): ScreenTestHooks {
   let service: FakeService | undefined;
   let toast: MockInstance<typeof TavToast.show> | undefined;
   beforeEach(async () => {
-    await SpUtils.init();
+    if (openStore) await SpUtils.init();
     service = installFakeService(routes);
     toast = vi.spyOn(TavToast, 'show').mockImplementation(() => {});
   });

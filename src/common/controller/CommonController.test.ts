@@ -4,6 +4,7 @@ import { CityEntity } from '../../api/entities/CityEntity';
 import { Get } from '../../base/get/Get';
 import { AppStringConstant } from '../../config/AppStringConstant';
 import { type FakePlatform, installFakePlatform } from '../../platform/FakePlatform';
+import { setUpScreenTests } from '../../testing/setUpScreenTests';
 import { testLog } from '../../testing/testLog';
 import { bus } from '../../utils/eventBus/eventBus';
 import { SpUtils } from '../../utils/sputils/SpUtils';
@@ -14,7 +15,7 @@ import {
   installHeaderCity,
   STRING_APP_PROTOCOL_AGREE,
 } from './CommonController';
-import { type FakeReply, type FakeService, installFakeService, uninstallFakeService } from './testing/fakeService';
+import type { FakeReply } from './testing/fakeService';
 
 const CACHED = AppStringConstant.CachedLocationCity;
 const AREA = 'GET /assets/json/area.json';
@@ -44,7 +45,6 @@ const AREA_JSON = {
 };
 
 let fakes: FakePlatform;
-let service: FakeService;
 let events: string[];
 
 function listen(...names: string[]): void {
@@ -56,13 +56,13 @@ async function start(keyValue: Record<string, string> = {}): Promise<void> {
   await SpUtils.init();
 }
 
+const ui = setUpScreenTests({ [AREA]: { json: AREA_JSON } }, { openStore: false });
+
 beforeEach(() => {
   events = [];
-  service = installFakeService({ [AREA]: { json: AREA_JSON } });
 });
 
 afterEach(() => {
-  uninstallFakeService();
   CommonController.registerHomeController = () => undefined;
   CommonController.registerIllnessController = () => {};
 });
@@ -120,14 +120,14 @@ describe('launch order', () => {
     ['the city asset is not JSON', {}, { body: 'oops' }, true],
   ])('InitDataFinished is raised exactly once when %s', async (_name, keyValue, areaReply, warmedUp) => {
     await start({ [STRING_APP_PROTOCOL_AGREE]: 'true', ...keyValue });
-    if (areaReply) service.route(AREA, areaReply);
+    if (areaReply) ui.service.route(AREA, areaReply);
     const warmUps = vi.fn(async () => {});
     CommonController.registerHomeController = () => ({ getDepartmentList: warmUps, getIllnessList: warmUps });
     listen(AppStringConstant.InitDataFinished);
     const controller = Get.put(new CommonController());
 
     await controller.getAppLaunchOrder();
-    await vi.waitFor(() => expect(service.sent('/assets/json/area.json')).toHaveLength(1));
+    await vi.waitFor(() => expect(ui.service.sent('/assets/json/area.json')).toHaveLength(1));
     expect(events).toEqual([AppStringConstant.InitDataFinished]);
     expect(controller.launchOrder).toBe(AppLaunchOrder.MAIN_PAGE);
     expect(controller.currentCity.value).toEqual(CommonController.defaultCity());
@@ -196,18 +196,18 @@ describe('getCityList', () => {
     const again = vi.fn();
     expect(await controller.getCityList({ successHandler: again })).toBe(controller.cityList);
     expect(again).not.toHaveBeenCalled();
-    expect(service.sent('/assets/json/area.json')).toHaveLength(1);
+    expect(ui.service.sent('/assets/json/area.json')).toHaveLength(1);
   });
 
   it('fails on an empty asset, keeps the list empty, and tries again on the next call', async () => {
     await start();
-    service.route(AREA, { body: '' });
+    ui.service.route(AREA, { body: '' });
     const controller = new CommonController();
     await expect(controller.getCityList()).rejects.toThrow();
     expect(controller.cityList).toEqual([]);
     expect(controller.cityTagIndexList).toEqual([]);
 
-    service.route(AREA, { json: AREA_JSON });
+    ui.service.route(AREA, { json: AREA_JSON });
     await controller.getCityList();
     expect(controller.cityList).toHaveLength(6);
   });
@@ -239,10 +239,10 @@ describe('request headers', () => {
     await start();
     installHeaderCity();
     expect(Get.isRegistered(CommonController)).toBe(false);
-    service.route('GET /app/api/v1/probe', { json: { code: 0 } });
+    ui.service.route('GET /app/api/v1/probe', { json: { code: 0 } });
     await ApiUtils.methodAwait('get', '/app/api/v1/probe');
     expect(Get.isRegistered(CommonController)).toBe(true);
-    expect(service.sent('/app/api/v1/probe')[0].headers.address).toBe(encodeURIComponent('四川-成都'));
+    expect(ui.service.sent('/app/api/v1/probe')[0].headers.address).toBe(encodeURIComponent('四川-成都'));
   });
 });
 
@@ -269,9 +269,9 @@ describe('changeCity', () => {
     });
     expect(new CommonController().getDefaultCity().cityName).toBe('上海');
 
-    service.route('GET /app/api/v1/probe', { json: { code: 0 } });
+    ui.service.route('GET /app/api/v1/probe', { json: { code: 0 } });
     await ApiUtils.methodAwait('get', '/app/api/v1/probe');
-    expect(service.sent('/app/api/v1/probe')[0].headers.address).toBe(encodeURIComponent('上海-上海'));
+    expect(ui.service.sent('/app/api/v1/probe')[0].headers.address).toBe(encodeURIComponent('上海-上海'));
   });
 
   it('ignores a city with the current name, without a name, or a pseudo row of the list', async () => {
@@ -327,13 +327,13 @@ describe('getCityEntityByIp', () => {
     const controller = new CommonController();
     await controller.getCityList();
     const queue = [...replies];
-    service.route(IP, () => queue.shift() ?? { json: { city: '成都' } });
+    ui.service.route(IP, () => queue.shift() ?? { json: { city: '成都' } });
     const before = controller.locationCity.value;
     const callback = vi.fn();
 
     await controller.getCityEntityByIp(callback);
-    expect(service.sent('/getcityname')).toHaveLength(requests);
-    expect(service.sent('/getcityname')[0].headers).not.toHaveProperty('address');
+    expect(ui.service.sent('/getcityname')).toHaveLength(requests);
+    expect(ui.service.sent('/getcityname')[0].headers).not.toHaveProperty('address');
     expect(callback).toHaveBeenCalledOnce();
     const [found] = callback.mock.calls[0];
     expect(found?.cityName).toBe(expected);
@@ -343,7 +343,7 @@ describe('getCityEntityByIp', () => {
 
   it('matches nothing before the city list has loaded', async () => {
     await start();
-    service.route(IP, { json: { city: '北京' } });
+    ui.service.route(IP, { json: { city: '北京' } });
     const callback = vi.fn();
     await new CommonController().getCityEntityByIp(callback);
     expect(callback).toHaveBeenCalledExactlyOnceWith(undefined);
@@ -353,7 +353,7 @@ describe('getCityEntityByIp', () => {
     await start();
     const controller = Get.put(new CommonController());
     await controller.getCityList();
-    service.route(IP, { json: { city: '北京' } });
+    ui.service.route(IP, { json: { city: '北京' } });
     const payloads: unknown[] = [];
     bus.on(AppStringConstant.event_city_change, (c) => payloads.push(c));
     const callback = vi.fn((found: CityEntity | undefined) => {

@@ -1,18 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiUtils } from '../../api/ApiUtils';
 import { UserEntity } from '../../api/entities/UserEntity';
 import { Get } from '../../base/get/Get';
 import { AppStringConstant } from '../../config/AppStringConstant';
 import { type FakePlatform, installFakePlatform } from '../../platform/FakePlatform';
-import { TavToast } from '../../tav_base_widget_package/combined_widget/toast/TavToast';
-import { TavLog } from '../../tav_utils_package/log/TavLog';
 import { expectShown } from '../../testing/expectShown';
+import { setUpScreenTests } from '../../testing/setUpScreenTests';
 import { AppNavigator } from '../../utils/router/AppNavigator';
 import type { DialogHandle } from '../../utils/router/AppRoute';
 import { NavigatorState } from '../../utils/router/NavigatorState';
 import { SpUtils } from '../../utils/sputils/SpUtils';
-import { type FakeReply, type FakeService, installFakeService, uninstallFakeService } from './testing/fakeService';
+import type { FakeReply } from './testing/fakeService';
 import { LOGIN_WITHOUT_TOKEN_TEXT, SP_USER_INFO_KEY, UserController } from './UserController';
 
 const AUTH = AppStringConstant.UserAuth;
@@ -23,10 +22,6 @@ const CLOSE = '/app/api/v1/passport_close';
 const FAIL_TEXT = '网络不给力，请稍后重试';
 
 let fakes: FakePlatform;
-let service: FakeService;
-let toast: MockInstance<typeof TavToast.show>;
-
-const toasts = () => toast.mock.calls.map(([message]) => message);
 
 async function start(seed: { secure?: Record<string, string>; keyValue?: Record<string, string> } = {}) {
   fakes = installFakePlatform(seed);
@@ -34,19 +29,12 @@ async function start(seed: { secure?: Record<string, string>; keyValue?: Record<
   return Get.put(new UserController());
 }
 
-beforeEach(() => {
-  service = installFakeService({
+const ui = setUpScreenTests(
+  {
     [`GET ${INFO}`]: { json: { code: 0, data: { userinfo: { id: '7', mobile: '13812345678' } } } },
-  });
-  toast = vi.spyOn(TavToast, 'show').mockImplementation(() => {});
-  TavLog.setSink(() => {});
-});
-
-afterEach(() => {
-  uninstallFakeService();
-  vi.restoreAllMocks();
-  TavLog.setSink();
-});
+  },
+  { openStore: false },
+);
 
 describe('input checks', () => {
   it.each<['phone' | 'code', string | undefined, boolean, string[]]>([
@@ -63,7 +51,7 @@ describe('input checks', () => {
     const controller = new UserController();
     const result = kind === 'phone' ? controller.verifyPhoneHandler(input) : controller.verifyCodeHandler(input);
     expect(result).toBe(valid);
-    expect(toasts()).toEqual(expected);
+    expect(ui.toasts()).toEqual(expected);
   });
 
   it.each<[string, string | undefined, string | undefined, string]>([
@@ -75,8 +63,8 @@ describe('input checks', () => {
     const controller = await start();
     const callback = vi.fn();
     await controller.login(code, null, mobile, callback);
-    expect(toasts()).toEqual([expected]);
-    expect(service.requests).toEqual([]);
+    expect(ui.toasts()).toEqual([expected]);
+    expect(ui.service.requests).toEqual([]);
     expect(callback).not.toHaveBeenCalled();
   });
 });
@@ -84,20 +72,20 @@ describe('input checks', () => {
 describe('login', () => {
   it('drops the old token before signing in and sends the new one with the user request', async () => {
     const controller = await start({ secure: { [AUTH]: 'old-token' } });
-    service.route(`POST ${LOGIN}`, { json: { code: 0, message: 'ok', data: { token: 'new-token' } } });
+    ui.service.route(`POST ${LOGIN}`, { json: { code: 0, message: 'ok', data: { token: 'new-token' } } });
     const callback = vi.fn();
 
     await controller.login(' 1234 ', null, ' 13812345678 ', callback);
-    const [signIn] = service.sent(LOGIN);
+    const [signIn] = ui.service.sent(LOGIN);
     expect(signIn.body).toBe('{"mobile":"13812345678","code":"1234"}');
     expect(signIn.headers).not.toHaveProperty('authorization');
-    expect(toasts()).toEqual(['登录成功']);
+    expect(ui.toasts()).toEqual(['登录成功']);
     expect(callback).toHaveBeenCalledOnce();
     expect(callback.mock.calls[0][0].data).toEqual({ token: 'new-token' });
     expect(controller.token.value).toBe('new-token');
 
     await vi.waitFor(() => expect(controller.isSignedIn).toBe(true));
-    expect(service.sent(INFO)[0].headers.authorization).toBe('Bearer new-token');
+    expect(ui.service.sent(INFO)[0].headers.authorization).toBe('Bearer new-token');
     expect(controller.userInfo.value).toMatchObject({ id: '7', mobile: '13812345678' });
     expect(controller.isSignedIn).toBe(true);
     expect(fakes.secure.entries.get(AUTH)).toBe('new-token');
@@ -113,12 +101,12 @@ describe('login', () => {
     ['no reply', 'offline', [FAIL_TEXT]],
   ])('%s is a failed sign-in', async (_name, reply, expected) => {
     const controller = await start();
-    service.route(`POST ${LOGIN}`, reply);
+    ui.service.route(`POST ${LOGIN}`, reply);
     const callback = vi.fn();
     await controller.login('1234', null, '13812345678', callback);
-    await vi.waitFor(() => expect(toasts()).toEqual(expected));
+    await vi.waitFor(() => expect(ui.toasts()).toEqual(expected));
     expect(callback).not.toHaveBeenCalled();
-    expect(service.sent(INFO)).toEqual([]);
+    expect(ui.service.sent(INFO)).toEqual([]);
     expect(controller.token.value).toBe('');
     expect(fakes.secure.entries.has(AUTH)).toBe(false);
   });
@@ -130,10 +118,10 @@ describe('stored token and user', () => {
     expect(await controller.getUserAuth()).toBe('tok');
     expect(controller.token.value).toBe('tok');
 
-    service.route('GET /app/api/v1/probe', { json: { code: 0 } });
+    ui.service.route('GET /app/api/v1/probe', { json: { code: 0 } });
     const probe = async () => {
       await ApiUtils.methodAwait('get', '/app/api/v1/probe');
-      return service.sent('/app/api/v1/probe').at(-1)?.headers.authorization;
+      return ui.service.sent('/app/api/v1/probe').at(-1)?.headers.authorization;
     };
     fakes.secure.holdSets();
     const saved = controller.saveAuth('fresh');
@@ -158,13 +146,13 @@ describe('stored token and user', () => {
   ])('getUserInfo with %s', async (_name, reply, id, expected) => {
     const controller = await start();
     controller.userInfo.set(new UserEntity({ id: 'old' }));
-    service.route(`GET ${INFO}`, reply);
+    ui.service.route(`GET ${INFO}`, reply);
     const observed = vi.fn();
     controller.userInfo.subscribe(observed);
     await controller.getUserInfo(null);
     expect(controller.userInfo.value.id).toBe(id);
     expect(observed).toHaveBeenCalledTimes(id === 'old' ? 0 : 1);
-    expect(toasts()).toEqual(expected);
+    expect(ui.toasts()).toEqual(expected);
   });
 });
 
@@ -201,7 +189,7 @@ describe('sign-out and account deletion', () => {
       const dialog = open(() => controller[flow](nav, callback));
       tap('取消');
       expect(dialog.isOpen).toBe(false);
-      expect(service.requests).toEqual([]);
+      expect(ui.service.requests).toEqual([]);
       expect(controller.isSignedIn).toBe(true);
       expect(fakes.secure.entries.get(AUTH)).toBe('tok');
     },
@@ -216,19 +204,19 @@ describe('sign-out and account deletion', () => {
       const controller = await signedIn();
       const nav = setUp();
       let answer: (reply: FakeReply) => void = () => {};
-      service.route(`GET ${path}`, () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+      ui.service.route(`GET ${path}`, () => new Promise<FakeReply>((resolve) => (answer = resolve)));
       const callback = vi.fn();
       const dialog = open(() => controller[flow](nav, callback));
 
       tap('确定');
       tap('确定');
-      await act(() => vi.waitFor(() => expect(service.sent(path)).toHaveLength(1)));
+      await act(() => vi.waitFor(() => expect(ui.service.sent(path)).toHaveLength(1)));
       await act(async () => {
         answer({ json: { code: 0 } });
         await vi.waitFor(() => expect(callback).toHaveBeenCalledOnce());
       });
       tap('确定');
-      expect(service.sent(path)).toHaveLength(1);
+      expect(ui.service.sent(path)).toHaveLength(1);
       expect(callback).toHaveBeenCalledOnce();
       expect(dialog.isOpen).toBe(true);
     },
@@ -237,7 +225,7 @@ describe('sign-out and account deletion', () => {
   it('sign-out clears the token, "SpUtils.userInfo" and the user, then toasts and calls back', async () => {
     const controller = await signedIn();
     const nav = setUp();
-    service.route(`GET ${OUT}`, { json: { code: 0, message: 'bye' } });
+    ui.service.route(`GET ${OUT}`, { json: { code: 0, message: 'bye' } });
     const callback = vi.fn();
     open(() => controller.loginOut(nav, callback));
     expectShown(screen.getByText('温馨提示'));
@@ -245,12 +233,12 @@ describe('sign-out and account deletion', () => {
 
     tap('确定');
     await act(() => vi.waitFor(() => expect(controller.token.value).toBe('')));
-    expect(service.sent(OUT)[0].headers.authorization).toBe('Bearer tok');
+    expect(ui.service.sent(OUT)[0].headers.authorization).toBe('Bearer tok');
     expect(controller.token.value).toBe('');
     expect(controller.userInfo.value).toEqual(new UserEntity());
     expect(fakes.secure.entries.has(AUTH)).toBe(false);
     expect(fakes.keyValue.entries.has(SP_USER_INFO_KEY)).toBe(false);
-    expect(toasts()).toEqual(['退出登录成功']);
+    expect(ui.toasts()).toEqual(['退出登录成功']);
     expect(callback.mock.calls[0][0].message).toBe('bye');
   });
 
@@ -260,14 +248,14 @@ describe('sign-out and account deletion', () => {
   ] as const)('%s: a refused request clears nothing and "确定" may be tapped again', async (flow, path) => {
     const controller = await signedIn();
     const nav = setUp();
-    service.route(`GET ${path}`, { json: { code: 1, message: '请稍后再试' } });
+    ui.service.route(`GET ${path}`, { json: { code: 1, message: '请稍后再试' } });
     const callback = vi.fn();
     const dialog = open(() => controller[flow](nav, callback));
     tap('确定');
-    await act(() => vi.waitFor(() => expect(toasts()).toEqual(['请稍后再试'])));
+    await act(() => vi.waitFor(() => expect(ui.toasts()).toEqual(['请稍后再试'])));
     tap('确定');
-    await act(() => vi.waitFor(() => expect(toasts()).toEqual(['请稍后再试', '请稍后再试'])));
-    expect(service.sent(path)).toHaveLength(2);
+    await act(() => vi.waitFor(() => expect(ui.toasts()).toEqual(['请稍后再试', '请稍后再试'])));
+    expect(ui.service.sent(path)).toHaveLength(2);
     expect(controller.isSignedIn).toBe(true);
     expect(fakes.secure.entries.get(AUTH)).toBe('tok');
     expect(callback).not.toHaveBeenCalled();
@@ -284,10 +272,10 @@ describe('sign-out and account deletion', () => {
     async (_n, reply, expected) => {
       const controller = await signedIn();
       const nav = setUp();
-      service.route(`GET ${CLOSE}`, { json: { code: 0, ...reply } });
+      ui.service.route(`GET ${CLOSE}`, { json: { code: 0, ...reply } });
       const callback = vi.fn();
       open(() => controller.requestDestroyAccount(nav, callback));
-      expect(screen.getByText('注销账号提示')).toBeTruthy();
+      expectShown(screen.getByText('注销账号提示'));
       expect(
         screen.getAllByText(
           (_, el) => el?.textContent === '注销账号后，您在平台上的所有数据都不\n会做任何保留，请谨慎删除！',
@@ -296,7 +284,7 @@ describe('sign-out and account deletion', () => {
 
       tap('确定');
       await act(() => vi.waitFor(() => expect(controller.isSignedIn).toBe(false)));
-      expect(toasts()).toEqual(expected);
+      expect(ui.toasts()).toEqual(expected);
       expect(controller.token.value).toBe('');
       expect(controller.isSignedIn).toBe(false);
       expect(fakes.secure.entries.has(AUTH)).toBe(false);

@@ -10,6 +10,7 @@ import {
   scrollToEnd,
   swipeUp,
 } from '../../tav_base_widget_package/refresh/testing/gestures';
+import { expectShown } from '../../testing/expectShown';
 import { refresherFooterContent } from './SmartRefresherInterfaceInstance';
 
 beforeEach(() => {
@@ -49,19 +50,19 @@ describe('TavRefreshContainer pull-down', () => {
     expect(onRefresh).not.toHaveBeenCalled();
 
     pullDown(scroller, 120, { release: false });
-    expect(screen.getByText('松开开始刷新数据')).toBeTruthy();
+    expectShown(screen.getByText('松开开始刷新数据'));
     act(() => {
       scroller.dispatchEvent(new TouchEvent('touchend', { bubbles: true }));
     });
     expect(onRefresh).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('刷新中…')).toBeTruthy();
+    expectShown(screen.getByText('刷新中…'));
 
     act(() => controller.refreshFailed());
-    expect(screen.getByText('刷新失败')).toBeTruthy();
+    expectShown(screen.getByText('刷新失败'));
     await advance(599);
-    expect(screen.getByText('刷新失败')).toBeTruthy();
+    expectShown(screen.getByText('刷新失败'));
     await advance(1);
-    expect(screen.getByText('下拉刷新')).toBeTruthy();
+    expectShown(screen.getByText('下拉刷新'));
     expect(controller.headerStatus).toBe('idle');
   });
 
@@ -83,14 +84,14 @@ describe('RefreshController.requestRefresh', () => {
     expect(onRefresh).not.toHaveBeenCalled();
     await advance(1);
     expect(onRefresh).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('刷新中…')).toBeTruthy();
+    expectShown(screen.getByText('刷新中…'));
 
     controller.requestRefresh();
     await advance(100);
     expect(onRefresh).toHaveBeenCalledTimes(1);
 
     act(() => controller.refreshCompleted());
-    expect(screen.getByText('刷新成功')).toBeTruthy();
+    expectShown(screen.getByText('刷新成功'));
     controller.requestRefresh();
     await advance(50);
     expect(onRefresh).toHaveBeenCalledTimes(2);
@@ -101,7 +102,7 @@ describe('TavRefreshContainer load-more', () => {
   it('loads once near the end, and after a failure only on a new gesture or a tap on the footer', () => {
     const controller = new RefreshController();
     const { onLoading, scroller } = renderContainer(controller);
-    expect(screen.getByText('上拉加载更多')).toBeTruthy();
+    expectShown(screen.getByText('上拉加载更多'));
 
     scrollToEnd(scroller);
     scrollToEnd(scroller);
@@ -109,7 +110,7 @@ describe('TavRefreshContainer load-more', () => {
     expect(controller.footerStatus).toBe('loading');
 
     act(() => controller.loadFailed());
-    expect(screen.getByText('加载失败，请重试')).toBeTruthy();
+    expectShown(screen.getByText('加载失败，请重试'));
     scrollToEnd(scroller);
     expect(onLoading).toHaveBeenCalledTimes(1);
     swipeUp(scroller);
@@ -120,7 +121,7 @@ describe('TavRefreshContainer load-more', () => {
     expect(onLoading).toHaveBeenCalledTimes(3);
 
     act(() => controller.loadNoData());
-    expect(screen.getByText('没有更多了')).toBeTruthy();
+    expectShown(screen.getByText('没有更多了'));
     swipeUp(scroller);
     scrollToEnd(scroller);
     expect(onLoading).toHaveBeenCalledTimes(3);

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { DoctorEntity } from '../../api/entities/DoctorEntity';
 import { makeDoctor, makeHospital } from '../../api/entities/testing/makeRecords';
+import { expectShown } from '../../testing/expectShown';
 import { DoctorCard } from './DoctorCard';
 
 function part(container: HTMLElement, name: string): string | undefined {
@@ -43,7 +44,7 @@ describe('DoctorCard', () => {
     expect(row.children).toHaveLength(2);
     expect(row.children[0].textContent).toBe('');
     expect(screen.getByText('擅长：', { exact: false }).textContent).toBe('擅长：高血压、冠心病');
-    expect(screen.getByText('名医')).toBeTruthy();
+    expectShown(screen.getByText('名医'));
   });
 
   it('calls its tap on a tap anywhere, its buttons included', () => {

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { makeReview } from '../../api/entities/testing/makeRecords';
+import { expectShown } from '../../testing/expectShown';
 import { DoctorReviewCard, reviewTimeText } from './DoctorReviewCard';
 
 const seconds = (...local: [number, number, number, number, number]) =>
@@ -36,18 +37,18 @@ describe('DoctorReviewCard', () => {
 
   it('shows a full review: name, city, doctor, tags and text', () => {
     const { container } = render(<DoctorReviewCard review={makeReview({ tags: ['态度好', '专业'] })} />);
-    expect(screen.getByText('王**')).toBeTruthy();
-    expect(screen.getByText('（成都）')).toBeTruthy();
+    expectShown(screen.getByText('王**'));
+    expectShown(screen.getByText('（成都）'));
     expect(container.querySelector('[data-part="doctor"]')?.textContent).toBe('医生林清远/主任医师');
     expect(container.querySelector('[data-part="tags"]')?.textContent).toBe('印象态度好专业');
-    expect(screen.getByText('医生很耐心。')).toBeTruthy();
+    expectShown(screen.getByText('医生很耐心。'));
   });
 
   it('stands in "匿名患者" for an empty name and leaves out empty parts', () => {
     const { container } = render(
       <DoctorReviewCard review={makeReview({ name: '', city: '', tags: [], context: '', ctime: '' })} />,
     );
-    expect(screen.getByText('匿名患者')).toBeTruthy();
+    expectShown(screen.getByText('匿名患者'));
     expect(container.textContent).not.toMatch(/（|印象|1970/);
     expect(container.querySelector('[data-part="tags"]')).toBeNull();
     expect(container.querySelector('p')).toBeNull();

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { makeHospital } from '../../api/entities/testing/makeRecords';
+import { expectShown } from '../../testing/expectShown';
 import { HospitalCard } from './HospitalCard';
 
 const onStars = (container: HTMLElement) => container.querySelectorAll('[data-star="on"]').length;
@@ -32,7 +33,7 @@ describe('HospitalCard', () => {
     const { rerender } = render(
       <HospitalCard onTap={() => {}} hospital={makeHospital({ illnessName: ['高血压', '糖尿病'] })} />,
     );
-    expect(screen.getByText('[擅长疾病] 高血压、糖尿病')).toBeTruthy();
+    expectShown(screen.getByText('[擅长疾病] 高血压、糖尿病'));
     expect(screen.getByText('收录医生', { exact: false }).textContent).toBe('收录医生 12 位');
     rerender(<HospitalCard onTap={() => {}} hospital={makeHospital({ illnessName: [], doctorNum: undefined })} />);
     expect(screen.queryByText(/擅长疾病/)).toBeNull();
@@ -47,7 +48,7 @@ describe('HospitalCard', () => {
         hospital={makeHospital({ address: '河畔路1号', introduce: '<p>百年老院</p><p>设备先进</p>' })}
       />,
     );
-    expect(screen.getByText('地址：河畔路1号')).toBeTruthy();
+    expectShown(screen.getByText('地址：河畔路1号'));
     expect(screen.getByText(/^简介：/).textContent).not.toMatch(/<|>/);
     expect(screen.getByText(/^简介：/).textContent).toContain('百年老院');
     expect(screen.queryByText('专家列表')).toBeNull();

@@ -1,24 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { R } from '../../api/R';
-import { TavToast } from '../../tav_base_widget_package/combined_widget/toast/TavToast';
+import { expectShown } from '../../testing/expectShown';
+import { setUpScreenTests } from '../../testing/setUpScreenTests';
 import { InputView, type InputViewProps, InputViewType } from './InputView';
 
 function reply(code: number, message?: string): R<unknown> {
   return Object.assign(new R<unknown>(), { code, message });
 }
 
-let toast: Mock<(message: string) => void>;
+const ui = setUpScreenTests();
 
 beforeEach(() => {
   vi.useFakeTimers();
-  toast = vi.fn();
-  vi.spyOn(TavToast, 'show').mockImplementation((message: string) => toast(message));
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 function codeRow(props: Partial<InputViewProps> = {}) {
@@ -48,7 +46,7 @@ describe('InputView', () => {
   it('is the text field alone without the send-code button', () => {
     codeRow({ showSendCode: false });
     expect(screen.queryByRole('button', { name: /发送验证码/ })).toBeNull();
-    expect(screen.getByPlaceholderText('请输入验证码')).toBeTruthy();
+    expectShown(screen.getByPlaceholderText('请输入验证码'));
   });
 
   it.each([
@@ -59,7 +57,7 @@ describe('InputView', () => {
   ])('phone %j: toast %s and no request', async (phone, message) => {
     const { sendCode } = codeRow({ phone });
     await tapSend();
-    expect(toast).toHaveBeenCalledExactlyOnceWith(message);
+    expect(ui.toasts()).toEqual([message]);
     expect(sendCode).not.toHaveBeenCalled();
   });
 
@@ -71,13 +69,13 @@ describe('InputView', () => {
     // The tap closed the keyboard.
     expect(document.activeElement).not.toBe(field);
     expect(sendCode).toHaveBeenCalledExactlyOnceWith('13812345678');
-    expect(toast).toHaveBeenLastCalledWith('验证码已发送');
+    expect(ui.toasts().at(-1)).toBe('验证码已发送');
     expect(caption()).toBe('重新获取(120s)');
     act(() => vi.advanceTimersByTime(1000));
     expect(caption()).toBe('重新获取(119s)');
 
     await tapSend();
-    expect(toast).toHaveBeenLastCalledWith('120s后获取');
+    expect(ui.toasts().at(-1)).toBe('120s后获取');
     expect(sendCode).toHaveBeenCalledTimes(1);
 
     rerender(<InputView {...props} phone="13900001111" />);
@@ -96,7 +94,7 @@ describe('InputView', () => {
     const sendCode = vi.fn(async () => reply(5, '发送太频繁'));
     codeRow({ sendCode });
     await tapSend();
-    expect(toast).toHaveBeenCalledExactlyOnceWith('发送太频繁');
+    expect(ui.toasts()).toEqual(['发送太频繁']);
     expect(caption()).toBe('发送验证码');
     await tapSend();
     expect(sendCode).toHaveBeenCalledTimes(2);
@@ -105,7 +103,7 @@ describe('InputView', () => {
   it('stays ready and adds no toast of its own after a failed exchange', async () => {
     codeRow({ sendCode: vi.fn(() => Promise.reject(new Error('网络异常'))) });
     await tapSend();
-    expect(toast).not.toHaveBeenCalled();
+    expect(ui.toasts()).toEqual([]);
     expect(caption()).toBe('发送验证码');
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -138,7 +136,7 @@ describe('InputView', () => {
     await tapSend();
     unmount();
     await act(async () => answer(reply(0)));
-    expect(toast).toHaveBeenCalledWith('验证码已发送');
+    expect(ui.toasts()).toContain('验证码已发送');
     expect(vi.getTimerCount()).toBe(0);
   });
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { expectShown } from '../../testing/expectShown';
 import { NavSearchBar } from './NavSearchBar';
 
 describe('NavSearchBar', () => {
@@ -16,6 +17,6 @@ describe('NavSearchBar', () => {
 
   it('shows the hint it is given', () => {
     render(<NavSearchBar hint="输入疾病" onChanged={() => {}} />);
-    expect(screen.getByPlaceholderText('输入疾病')).toBeTruthy();
+    expectShown(screen.getByPlaceholderText('输入疾病'));
   });
 });

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppInfo } from '../../config/AppInfo';
 import { FakeBackKey } from '../../platform/backKey/FakeBackKey';
+import { expectShown } from '../../testing/expectShown';
 import { AppNavigator } from './AppNavigator';
 import { AppRoute } from './AppRoute';
 import { ARoute } from './ARouter';
@@ -79,13 +80,13 @@ describe('AppNavigator', () => {
     expect(homeLayer.getAttribute('aria-hidden')).toBe('true');
     expect(homeLayer.hasAttribute('inert')).toBe(true);
     expect(screen.queryByRole('button', { name: 'home 1' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'detail 0' })).toBeTruthy();
+    expectShown(screen.getByRole('button', { name: 'detail 0' }));
 
     act(() => ARoute.pop(nav));
     expect(layerOf('home 1')).toBe(homeLayer);
     expect(homeLayer.scrollTop).toBe(120);
     expect(homeLayer.hasAttribute('inert')).toBe(false);
-    expect(screen.getByRole('button', { name: 'home 1' })).toBeTruthy();
+    expectShown(screen.getByRole('button', { name: 'home 1' }));
   });
 
   it('leaves the page under a dialog visible but inert', () => {
@@ -101,7 +102,7 @@ describe('AppNavigator', () => {
     const nav = new NavigatorState();
     const { rerender } = render(<AppNavigator navigator={nav} initialPage={<p>launch</p>} />);
     rerender(<AppNavigator navigator={nav} initialPage={<p>tabs</p>} />);
-    expect(screen.getByText('tabs')).toBeTruthy();
+    expectShown(screen.getByText('tabs'));
     expect(screen.queryByText('launch')).toBeNull();
     expect(nav.routes).toHaveLength(1);
   });
@@ -124,14 +125,14 @@ describe('AppNavigator', () => {
 
     act(() => void backKey.press());
     expect(screen.queryByText('loading')).toBeNull();
-    expect(screen.getByText('detail')).toBeTruthy();
+    expectShown(screen.getByText('detail'));
     act(() => void backKey.press());
     expect(screen.queryByText('detail')).toBeNull();
     expect(backKey.left).toBe(0);
 
     act(() => void backKey.press());
     expect(backKey.left).toBe(1); // nobody took it: the app is left
-    expect(screen.getByText('home')).toBeTruthy();
+    expectShown(screen.getByText('home'));
   });
 
   it('tells the first page through useRouteAware when a page above it is popped', () => {

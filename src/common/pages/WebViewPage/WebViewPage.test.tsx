@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { expectShown } from '../../../testing/expectShown';
 import { AppNavigator } from '../../../utils/router/AppNavigator';
 import { ARoute } from '../../../utils/router/ARouter';
 import { NavigatorState } from '../../../utils/router/NavigatorState';
@@ -48,7 +49,7 @@ describe('WebViewPage', () => {
     const frame = screen.getByTitle('隐私政策');
     expect(frame.tagName).toBe('IFRAME');
     expect(frame.getAttribute('sandbox')).toBe('');
-    expect(screen.getByText('加载中...')).toBeTruthy();
+    expectShown(screen.getByText('加载中...'));
 
     fireEvent.load(frame);
     expect(screen.queryByText('加载中...')).toBeNull();
