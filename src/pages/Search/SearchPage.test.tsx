@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiUtils } from '../../api/ApiUtils';
 import { AppInfo } from '../../config/AppInfo';
 import { AppStringConstant } from '../../config/AppStringConstant';
-import { TavLog } from '../../tav_utils_package/log/TavLog';
 import { expectShown } from '../../testing/expectShown';
+import { setUpScreenTests } from '../../testing/setUpScreenTests';
 import { bus } from '../../utils/eventBus/eventBus';
 import { AppNavigator } from '../../utils/router/AppNavigator';
 import { ARoute } from '../../utils/router/ARouter';
@@ -23,9 +23,11 @@ let sent: Sent[];
 /** Held replies: a test can keep a reply of `HOSPITALS` back until it releases it. */
 let hold: (() => void)[] | null;
 
+setUpScreenTests();
+
+// The replies depend on the query, which the in-memory service leaves out.
 beforeEach(() => {
   vi.useFakeTimers();
-  TavLog.setSink(() => {});
   sent = [];
   hold = null;
   ApiUtils.configure({
@@ -48,10 +50,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  AppInfo.reset();
-  ApiUtils.resetConfiguration();
   vi.useRealTimers();
-  TavLog.setSink();
 });
 
 const advance = (ms = 1000) => act(() => vi.advanceTimersByTimeAsync(ms));
