@@ -111,14 +111,16 @@ describe('launch order', () => {
     await vi.waitFor(() => expect(controller.cityList).toHaveLength(6));
   });
 
-  it.each<[string, Record<string, string>, FakeReply | undefined, boolean]>([
+  const NO_CITY_OBJECT = 'the stored city is not a JSON object';
+  const NO_CITY_LIST = 'the city list could not be loaded';
+  it.each<[string, Record<string, string>, FakeReply | undefined, boolean, string]>([
     // A stored city that is no JSON object counts as none: the built-in city, and the warm-ups still run.
-    ['the stored city is not JSON', { [CACHED]: '{"cityName": 成都' }, undefined, true],
-    ['the stored city is a JSON list', { [CACHED]: '[1]' }, undefined, true],
-    ['the stored city is "null"', { [CACHED]: 'null' }, undefined, true],
-    ['the city asset is missing', {}, { status: 404, body: '' }, true],
-    ['the city asset is not JSON', {}, { body: 'oops' }, true],
-  ])('InitDataFinished is raised exactly once when %s', async (_name, keyValue, areaReply, warmedUp) => {
+    ['the stored city is not JSON', { [CACHED]: '{"cityName": 成都' }, undefined, true, NO_CITY_OBJECT],
+    ['the stored city is a JSON list', { [CACHED]: '[1]' }, undefined, true, NO_CITY_OBJECT],
+    ['the stored city is "null"', { [CACHED]: 'null' }, undefined, true, NO_CITY_OBJECT],
+    ['the city asset is missing', {}, { status: 404, body: '' }, true, NO_CITY_LIST],
+    ['the city asset is not JSON', {}, { body: 'oops' }, true, NO_CITY_LIST],
+  ])('InitDataFinished is raised exactly once when %s', async (_name, keyValue, areaReply, warmedUp, logged) => {
     await start({ [STRING_APP_PROTOCOL_AGREE]: 'true', ...keyValue });
     if (areaReply) ui.service.route(AREA, areaReply);
     const warmUps = vi.fn(async () => {});
@@ -133,6 +135,7 @@ describe('launch order', () => {
     expect(controller.currentCity.value).toEqual(CommonController.defaultCity());
     expect(warmUps).toHaveBeenCalledTimes(warmedUp ? 2 : 0);
     if (areaReply) expect(controller.cityList).toEqual([]);
+    await vi.waitFor(() => expect(testLog.errors()).toEqual([expect.stringContaining(logged)]));
   });
 
   it('InitDataFinished is raised exactly once when registering the home controller fails', async () => {
@@ -143,6 +146,7 @@ describe('launch order', () => {
     listen(AppStringConstant.InitDataFinished);
     await Get.put(new CommonController()).getAppLaunchOrder();
     expect(events).toEqual([AppStringConstant.InitDataFinished]);
+    expect(testLog.errors()).toEqual([expect.stringContaining('start-up stopped early (no home)')]);
   });
 });
 
@@ -314,15 +318,16 @@ describe('changeCity', () => {
 });
 
 describe('getCityEntityByIp', () => {
-  it.each<[string, FakeReply[], number, string | undefined]>([
-    ['an empty name first, then a listed city', [{ json: { city: '' } }, { json: { city: '北京' } }], 2, '北京'],
-    ['a listed city at once', [{ json: { city: '北京' } }], 1, '北京'],
-    ['no "city" twice', [{ json: {} }, { json: { city: null } }], 2, undefined],
-    ['no reply twice', ['offline', { status: 500, body: '' }], 2, undefined],
-    ['a name that is not in the list', [{ json: { city: '拉萨' } }], 1, undefined],
-    ['the name of a pseudo row', [{ json: { city: '定位' } }], 1, undefined],
-    ['a "city" that is not a text', [{ json: { city: 5 } }], 1, undefined],
-  ])('%s', async (_name, replies, requests, expected) => {
+  // The last column: the failed exchanges, each logged as an error.
+  it.each<[string, FakeReply[], number, string | undefined, number]>([
+    ['an empty name first, then a listed city', [{ json: { city: '' } }, { json: { city: '北京' } }], 2, '北京', 0],
+    ['a listed city at once', [{ json: { city: '北京' } }], 1, '北京', 0],
+    ['no "city" twice', [{ json: {} }, { json: { city: null } }], 2, undefined, 0],
+    ['no reply twice', ['offline', { status: 500, body: '' }], 2, undefined, 2],
+    ['a name that is not in the list', [{ json: { city: '拉萨' } }], 1, undefined, 0],
+    ['the name of a pseudo row', [{ json: { city: '定位' } }], 1, undefined, 0],
+    ['a "city" that is not a text', [{ json: { city: 5 } }], 1, undefined, 0],
+  ])('%s', async (_name, replies, requests, expected, failures) => {
     await start();
     const controller = new CommonController();
     await controller.getCityList();
@@ -339,6 +344,7 @@ describe('getCityEntityByIp', () => {
     expect(found?.cityName).toBe(expected);
     if (expected === undefined) expect(controller.locationCity.value).toBe(before);
     else expect(controller.locationCity.value).toBe(controller.cityList.find((c) => c.cityName === expected));
+    expect(testLog.errors()).toHaveLength(failures);
   });
 
   it('matches nothing before the city list has loaded', async () => {
@@ -368,5 +374,6 @@ describe('getCityEntityByIp', () => {
     expect(controller.currentCity.value).toBe(beijing);
     expect(payloads).toEqual([beijing]);
     await vi.waitFor(() => expect(fakes.keyValue.entries.get(CACHED)).toContain('"cityId":"110"'));
+    expect(testLog.errors()).toEqual([expect.stringContaining('screen gone')]);
   });
 });
