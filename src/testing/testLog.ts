@@ -1,3 +1,4 @@
+import { expect } from 'vitest';
 import type { TavLogLevel, TavLogSink } from '../tav_utils_package/log/TavLog';
 
 /** One record the app logged during a test. */
@@ -21,6 +22,11 @@ class TestLog {
   /** The error-level records of the running test, as text. */
   errors(): string[] {
     return this.records.filter((r) => r.level === 'error').map((r) => r.text);
+  }
+
+  /** Asserts the running test logged exactly these errors, in order, each containing its fragment. */
+  expectErrors(...fragments: string[]): void {
+    expect(this.errors()).toEqual(fragments.map((fragment) => expect.stringContaining(fragment)));
   }
 
   clear(): void {

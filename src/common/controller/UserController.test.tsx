@@ -7,6 +7,7 @@ import { AppStringConstant } from '../../config/AppStringConstant';
 import { type FakePlatform, installFakePlatform } from '../../platform/FakePlatform';
 import { expectShown } from '../../testing/expectShown';
 import { setUpScreenTests } from '../../testing/setUpScreenTests';
+import { testLog } from '../../testing/testLog';
 import { AppNavigator } from '../../utils/router/AppNavigator';
 import type { DialogHandle } from '../../utils/router/AppRoute';
 import { NavigatorState } from '../../utils/router/NavigatorState';
@@ -91,15 +92,16 @@ describe('login', () => {
     expect(fakes.secure.entries.get(AUTH)).toBe('new-token');
   });
 
-  it.each<[string, FakeReply, string[]]>([
-    ['code 0 without data', { json: { code: 0, message: '成功' } }, [LOGIN_WITHOUT_TOKEN_TEXT]],
-    ['code 0 without a token', { json: { code: 0, data: {} } }, [LOGIN_WITHOUT_TOKEN_TEXT]],
-    ['code 0 with an empty token', { json: { code: 0, data: { token: '' } } }, [LOGIN_WITHOUT_TOKEN_TEXT]],
-    ['code 0 with a number as token', { json: { code: 0, data: { token: 42 } } }, [LOGIN_WITHOUT_TOKEN_TEXT]],
-    ['another code', { json: { code: 1, message: '验证码错误' } }, ['验证码错误']],
-    ['another code without a message', { json: { code: 1 } }, [FAIL_TEXT]],
-    ['no reply', 'offline', [FAIL_TEXT]],
-  ])('%s is a failed sign-in', async (_name, reply, expected) => {
+  // The last column: the errors logged.
+  it.each<[string, FakeReply, string[], string[]]>([
+    ['code 0 without data', { json: { code: 0, message: '成功' } }, [LOGIN_WITHOUT_TOKEN_TEXT], []],
+    ['code 0 without a token', { json: { code: 0, data: {} } }, [LOGIN_WITHOUT_TOKEN_TEXT], []],
+    ['code 0 with an empty token', { json: { code: 0, data: { token: '' } } }, [LOGIN_WITHOUT_TOKEN_TEXT], []],
+    ['code 0 with a number as token', { json: { code: 0, data: { token: 42 } } }, [LOGIN_WITHOUT_TOKEN_TEXT], []],
+    ['another code', { json: { code: 1, message: '验证码错误' } }, ['验证码错误'], []],
+    ['another code without a message', { json: { code: 1 } }, [FAIL_TEXT], []],
+    ['no reply', 'offline', [FAIL_TEXT], ['fetch failed']],
+  ])('%s is a failed sign-in', async (_name, reply, expected, logged) => {
     const controller = await start();
     ui.service.route(`POST ${LOGIN}`, reply);
     const callback = vi.fn();
@@ -109,6 +111,7 @@ describe('login', () => {
     expect(ui.service.sent(INFO)).toEqual([]);
     expect(controller.token.value).toBe('');
     expect(fakes.secure.entries.has(AUTH)).toBe(false);
+    testLog.expectErrors(...logged);
   });
 });
 
@@ -137,13 +140,14 @@ describe('stored token and user', () => {
     expect(await new UserController().getUserAuth()).toBeUndefined();
   });
 
-  it.each<[string, FakeReply, string | undefined, string[]]>([
-    ['a user', { json: { code: 0, data: { userinfo: { id: '8' } } } }, '8', []],
-    ['code 0 without "userinfo": an empty user', { json: { code: 0, data: {} } }, undefined, []],
-    ['code 0 without data: unchanged', { json: { code: 0 } }, 'old', []],
-    ['a token the service refuses', { json: { code: 401, message: '登录已过期' } }, 'old', ['登录已过期']],
-    ['no reply', 'offline', 'old', [FAIL_TEXT]],
-  ])('getUserInfo with %s', async (_name, reply, id, expected) => {
+  // The last column: the errors logged.
+  it.each<[string, FakeReply, string | undefined, string[], string[]]>([
+    ['a user', { json: { code: 0, data: { userinfo: { id: '8' } } } }, '8', [], []],
+    ['code 0 without "userinfo": an empty user', { json: { code: 0, data: {} } }, undefined, [], []],
+    ['code 0 without data: unchanged', { json: { code: 0 } }, 'old', [], []],
+    ['a token the service refuses', { json: { code: 401, message: '登录已过期' } }, 'old', ['登录已过期'], []],
+    ['no reply', 'offline', 'old', [FAIL_TEXT], ['fetch failed']],
+  ])('getUserInfo with %s', async (_name, reply, id, expected, logged) => {
     const controller = await start();
     controller.userInfo.set(new UserEntity({ id: 'old' }));
     ui.service.route(`GET ${INFO}`, reply);
@@ -153,6 +157,7 @@ describe('stored token and user', () => {
     expect(controller.userInfo.value.id).toBe(id);
     expect(observed).toHaveBeenCalledTimes(id === 'old' ? 0 : 1);
     expect(ui.toasts()).toEqual(expected);
+    testLog.expectErrors(...logged);
   });
 });
 

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { makeTimetable } from '../../api/entities/testing/makeTimetable';
 import { settle } from '../../common/controller/testing/fakeService';
 import { setUpScreenTests } from '../../testing/setUpScreenTests';
+import { testLog } from '../../testing/testLog';
 import { DoctorController } from './DoctorController';
 import { DoctorMakeController } from './DoctorMakeController';
 
@@ -59,6 +60,7 @@ describe('DoctorController', () => {
     ui.service.route(`GET ${DEPARTMENTS}`, 'offline');
     await c.getCurSecondLevelList('1');
     expect(c.curSecondLevelList.map((d) => d.name)).toEqual(['呼吸内科']);
+    testLog.expectErrors(`fetch failed (http://service.test${DEPARTMENTS})`, 'second-level departments');
   });
 });
 

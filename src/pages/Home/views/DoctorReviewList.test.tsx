@@ -5,6 +5,7 @@ import type { FakeReply } from '../../../common/controller/testing/fakeService';
 import { AppInfo } from '../../../config/AppInfo';
 import { expectShown } from '../../../testing/expectShown';
 import { setUpScreenTests } from '../../../testing/setUpScreenTests';
+import { testLog } from '../../../testing/testLog';
 import { AppNavigator } from '../../../utils/router/AppNavigator';
 import { NavigatorState } from '../../../utils/router/NavigatorState';
 import { Pages } from '../../Pages';
@@ -48,13 +49,14 @@ describe('DoctorReviewList', () => {
     expectShown(screen.getByRole('heading', { name: '诊疗评价' }));
   });
 
-  it.each<[string, FakeReply]>([
-    ['no review', reviews()],
-    ['a failed load', 'offline'],
-  ])('shows neither card nor title after %s', async (_name, reply) => {
+  it.each<[string, FakeReply, string[]]>([
+    ['no review', reviews(), []],
+    ['a failed load', 'offline', ['fetch failed', 'reviews not loaded']],
+  ])('shows neither card nor title after %s', async (_name, reply, logged) => {
     ui.service.route(`GET ${BY_HOSPITAL}`, reply);
     await show({ hospitalId: '8' });
     expect(screen.queryByText('诊疗评价')).toBeNull();
+    testLog.expectErrors(...logged);
   });
 
   it('"更多" opens the reviews of the hospital, also from a doctor', async () => {

@@ -4,6 +4,7 @@ import type { FakeReply } from '../../../common/controller/testing/fakeService';
 import { AppStringConstant } from '../../../config/AppStringConstant';
 import { w } from '../../../tav_base_widget_package/tools/num+utils';
 import { setUpScreenTests } from '../../../testing/setUpScreenTests';
+import { testLog } from '../../../testing/testLog';
 import { bus } from '../../../utils/eventBus/eventBus';
 import { HomeExpertRecommend } from './HomeExpertRecommend';
 
@@ -72,11 +73,11 @@ describe('HomeExpertRecommend', () => {
     expect(doctorNames()).toEqual(['新0-0']);
   });
 
-  it.each<[string, FakeReply]>([
-    ['a failed reload', 'offline'],
-    ['a reply without departments', { json: { code: 0, data: { datas: [] } } }],
-    ['a refused reply', { json: { code: 500, message: 'x' } }],
-  ])('keeps tabs, selection and doctors after %s', async (_name, reply) => {
+  it.each<[string, FakeReply, string[]]>([
+    ['a failed reload', 'offline', ['fetch failed', 'experts not loaded']],
+    ['a reply without departments', { json: { code: 0, data: { datas: [] } } }, []],
+    ['a refused reply', { json: { code: 500, message: 'x' } }, []],
+  ])('keeps tabs, selection and doctors after %s', async (_name, reply, logged) => {
     await show();
     fireEvent.click(screen.getByRole('button', { name: '科1' }));
     ui.service.route(`GET ${EXPERTS}`, reply);
@@ -86,6 +87,7 @@ describe('HomeExpertRecommend', () => {
     expect(doctorNames()).toEqual(['医1-0', '医1-1']);
     fireEvent.click(screen.getByRole('button', { name: '科3' }));
     expect(doctorNames()).toHaveLength(4);
+    testLog.expectErrors(...logged);
   });
 
   it('shows the newest reload when an older reply comes in last', async () => {
