@@ -7,6 +7,7 @@ import { AppStringConstant } from './config/AppStringConstant';
 import { MyApp } from './MyApp';
 import { type FakePlatform, installFakePlatform } from './platform/FakePlatform';
 import { setUpScreenTests } from './testing/setUpScreenTests';
+import { testLog } from './testing/testLog';
 import { bus } from './utils/eventBus/eventBus';
 import { SpUtils } from './utils/sputils/SpUtils';
 
@@ -113,6 +114,7 @@ describe('start-up', () => {
     // Nothing could be read, so the consent counts as not given.
     expect(launchImage()).toBeNull();
     expect(agreement()).not.toBeNull();
+    testLog.expectErrors('the key-value store could not be opened');
   });
 
   it('goes on when the store had opened before the root page was listening', async () => {

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInfo } from '../../config/AppInfo';
 import { expectShown } from '../../testing/expectShown';
 import { setUpScreenTests } from '../../testing/setUpScreenTests';
+import { testLog } from '../../testing/testLog';
 import { AppNavigator } from '../../utils/router/AppNavigator';
 import { NavigatorState } from '../../utils/router/NavigatorState';
 import { IllnessWikiDetailPage } from './IllnessWikiDetailPage';
@@ -84,5 +85,6 @@ describe('IllnessWikiDetailPage', () => {
     await open({});
     expectShown(screen.getByText('推荐擅长【】疾病相关医生'));
     expectShown(screen.getByText(/^本平台近期暂无相关医生出诊信息/));
+    testLog.expectErrors(`status 500 (http://service.test${INFO})`, 'illness/info');
   });
 });

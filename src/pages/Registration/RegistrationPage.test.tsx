@@ -10,6 +10,7 @@ import { parseJson } from '../../api/json';
 import { settle } from '../../common/controller/testing/fakeService';
 import { expectShown } from '../../testing/expectShown';
 import { setUpScreenTests } from '../../testing/setUpScreenTests';
+import { testLog } from '../../testing/testLog';
 import { AppNavigator } from '../../utils/router/AppNavigator';
 import { ARoute } from '../../utils/router/ARouter';
 import { NavigatorState } from '../../utils/router/NavigatorState';
@@ -202,5 +203,7 @@ describe('RegistrationPage', () => {
     submit();
     await act(settle);
     expect(ui.service.sent(SUBMIT)).toHaveLength(2);
+    const lost = `fetch failed (http://service.test${SUBMIT})`;
+    testLog.expectErrors(lost, lost);
   });
 });

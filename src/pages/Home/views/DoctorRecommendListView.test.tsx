@@ -6,6 +6,7 @@ import { AppInfo } from '../../../config/AppInfo';
 import { AppStringConstant } from '../../../config/AppStringConstant';
 import { w } from '../../../tav_base_widget_package/tools/num+utils';
 import { setUpScreenTests } from '../../../testing/setUpScreenTests';
+import { testLog } from '../../../testing/testLog';
 import { bus } from '../../../utils/eventBus/eventBus';
 import { AppNavigator } from '../../../utils/router/AppNavigator';
 import { NavigatorState } from '../../../utils/router/NavigatorState';
@@ -77,6 +78,7 @@ describe('DoctorRecommendListView', () => {
     bus.emit(AppStringConstant.NeedRefreshEvent, '首页');
     await advance(1000);
     expect(shownDoctors()).toEqual(['医新']);
+    testLog.expectErrors(`fetch failed (http://service.test${HOME})`, 'DoctorRecommendListView: reload failed');
     unmount();
     bus.emit(AppStringConstant.NeedRefreshEvent, '首页');
     await advance(1000);
@@ -87,6 +89,7 @@ describe('DoctorRecommendListView', () => {
     ui.service.route(`GET ${HOME}`, 'offline');
     await show({ isHome: true });
     expect(card().style.height).toBe('0px');
+    testLog.expectErrors(`fetch failed (http://service.test${HOME})`);
     ui.service.route(`GET ${HOME}`, doctors('医新'));
     bus.emit(AppStringConstant.NeedRefreshEvent, '首页');
     await advance(1000);

@@ -4,6 +4,7 @@ import type { FakeReply } from '../../../common/controller/testing/fakeService';
 import { AppStringConstant } from '../../../config/AppStringConstant';
 import { w } from '../../../tav_base_widget_package/tools/num+utils';
 import { setUpScreenTests } from '../../../testing/setUpScreenTests';
+import { testLog } from '../../../testing/testLog';
 import { bus } from '../../../utils/eventBus/eventBus';
 import { HomeHospitalFind } from './HomeHospitalFind';
 
@@ -39,6 +40,7 @@ describe('HomeHospitalFind', () => {
     expect(section().style.height).toBe(`${w(510)}px`);
     await reload('offline');
     expect(shown()).toHaveLength(3);
+    testLog.expectErrors(`fetch failed (http://service.test${HOSPITALS})`, 'HomeHospitalFind: reload failed');
     await reload(hospitals());
     expect([section().style.height, section().style.margin]).toEqual(['0px', '0px']);
     await reload(hospitals('丁医院'));
@@ -51,6 +53,7 @@ describe('HomeHospitalFind', () => {
     render(<HomeHospitalFind />);
     await advance(1000);
     expect(section().style.height).toBe('0px');
+    testLog.expectErrors(`fetch failed (http://service.test${HOSPITALS})`);
     await reload(hospitals('丁医院'));
     expect(shown()).toEqual(['丁医院']);
     // The list's no-network view stays out of sight.

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { DepartmentsEntity, SonDepartmentsEntity } from '../../../api/entities/DepartmentsEntity';
 import type { FakeRoute } from '../../../common/controller/testing/fakeService';
 import { setUpScreenTests } from '../../../testing/setUpScreenTests';
+import { testLog } from '../../../testing/testLog';
 import { NavigatorState } from '../../../utils/router/NavigatorState';
 import { HospitalController, HospitalUpdateId } from './HospitalController';
 
@@ -71,6 +72,7 @@ describe('hospital types', () => {
     first.subscribe(HospitalUpdateId.typeList, raised);
     expect(await first.getHospitalTypeList()).toEqual([]);
     expect(raised).toHaveBeenCalledTimes(1);
+    testLog.expectErrors(`fetch failed (http://service.test${TYPES})`, '网络异常');
 
     ui.service.route(`GET ${TYPES}`, { json: { code: 0, data: { datas: [{ type_id: '2', name: '专科医院' }] } } });
     expect((await new HospitalController().getHospitalTypeList()).map((t) => t.name)).toEqual(['专科医院']);
@@ -85,26 +87,42 @@ describe('hospital types', () => {
 });
 
 describe('getHospitalInfo', () => {
-  it.each<[string, FakeRoute, string | undefined, string | undefined]>([
+  // The last column: the errors logged.
+  it.each<[string, FakeRoute, string | undefined, string | undefined, string[]]>([
     [
       'code 0 hands over the record',
       { json: { code: 0, data: { data: { hospitalId: '7', name: '甲' } } } },
       '甲',
       undefined,
+      [],
     ],
     [
       'another code toasts its message',
       { json: { code: 404, message: '医院不存在', data: {} } },
       undefined,
       '医院不存在',
+      [],
     ],
-    ['a failed exchange toasts the network text', { status: 500, body: 'down' }, undefined, '网络不给力，请稍后重试'],
-    ['no connection toasts the network text', 'offline', undefined, '网络不给力，请稍后重试'],
-  ])('%s', async (_name, reply, name, toasted) => {
+    [
+      'a failed exchange toasts the network text',
+      { status: 500, body: 'down' },
+      undefined,
+      '网络不给力，请稍后重试',
+      [`status 500 (http://service.test${INFO})`, '网络异常'],
+    ],
+    [
+      'no connection toasts the network text',
+      'offline',
+      undefined,
+      '网络不给力，请稍后重试',
+      [`fetch failed (http://service.test${INFO})`, '网络异常'],
+    ],
+  ])('%s', async (_name, reply, name, toasted, logged) => {
     ui.service.route(`GET ${INFO}`, reply);
     const callback = vi.fn();
     await new HospitalController().getHospitalInfo(new NavigatorState(), '7', callback);
     expect(callback.mock.calls.map(([h]) => h.name)).toEqual(name === undefined ? [] : [name]);
     expect(ui.toasts()).toEqual(toasted === undefined ? [] : [toasted]);
+    testLog.expectErrors(...logged);
   });
 });

@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { loadIllnessCatalogue, TavIllnessesList } from '../../../api/entities/IllnessListData';
 import { settle } from '../../../common/controller/testing/fakeService';
 import { setUpScreenTests } from '../../../testing/setUpScreenTests';
+import { testLog } from '../../../testing/testLog';
 import { IllnessContrller } from './IllnessController';
 
 const HOT = '/app/api/v1/illness/list/hot';
@@ -49,22 +50,26 @@ describe('hot tags', () => {
   });
 
   it.each([
-    ['a failed exchange', 'offline' as const],
-    ['a reply without a list', { json: { code: 0, data: { datas: 'x' } } }],
-    ['a service error', { json: { code: 500, message: 'down' } }],
-  ])('%s leaves the list empty, still raises the update, and the next call asks again', async (_name, reply) => {
-    ui.service.route(`GET ${HOT}`, reply);
-    const controller = new IllnessContrller();
-    const updates = countUpdates(controller);
-    await expect(controller.getHotTagList()).resolves.toEqual([]);
-    expect(updates()).toBe(1);
+    ['a failed exchange', 'offline' as const, ['fetch failed', 'hot tags not loaded']],
+    ['a reply without a list', { json: { code: 0, data: { datas: 'x' } } }, []],
+    ['a service error', { json: { code: 500, message: 'down' } }, []],
+  ])(
+    '%s leaves the list empty, still raises the update, and the next call asks again',
+    async (_name, reply, logged) => {
+      ui.service.route(`GET ${HOT}`, reply);
+      const controller = new IllnessContrller();
+      const updates = countUpdates(controller);
+      await expect(controller.getHotTagList()).resolves.toEqual([]);
+      expect(updates()).toBe(1);
+      testLog.expectErrors(...logged);
 
-    ui.service.route(`GET ${HOT}`, HOT_REPLY);
-    await controller.getHotTagList();
-    await settle();
-    expect(controller.hotTagList).toHaveLength(2);
-    expect(ui.service.sent(HOT)).toHaveLength(2);
-  });
+      ui.service.route(`GET ${HOT}`, HOT_REPLY);
+      await controller.getHotTagList();
+      await settle();
+      expect(controller.hotTagList).toHaveLength(2);
+      expect(ui.service.sent(HOT)).toHaveLength(2);
+    },
+  );
 });
 
 describe('catalogue', () => {

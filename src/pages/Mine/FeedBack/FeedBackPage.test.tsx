@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { expectShown } from '../../../testing/expectShown';
 import { setUpScreenTests } from '../../../testing/setUpScreenTests';
+import { testLog } from '../../../testing/testLog';
 import { AppNavigator } from '../../../utils/router/AppNavigator';
 import { ARoute } from '../../../utils/router/ARouter';
 import { NavigatorState } from '../../../utils/router/NavigatorState';
@@ -81,6 +82,7 @@ describe('FeedBackPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     await advance(0);
     expect(ui.toast).not.toHaveBeenCalled();
+    testLog.expectErrors(`fetch failed (http://service.test${FEEDBACK})`);
     ui.service.route(`POST ${FEEDBACK}`, { json: { code: 400, message: '请输入反馈内容' } });
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     await advance(2000);

@@ -5,6 +5,7 @@ import { Get } from '../../../base/get/Get';
 import { CommonController } from '../../../common/controller/CommonController';
 import { AppStringConstant } from '../../../config/AppStringConstant';
 import { setUpScreenTests } from '../../../testing/setUpScreenTests';
+import { testLog } from '../../../testing/testLog';
 import { bus } from '../../../utils/eventBus/eventBus';
 import { NavigatorState } from '../../../utils/router/NavigatorState';
 import {
@@ -94,6 +95,7 @@ describe('RegistrationController', () => {
     ui.service.route(`POST ${SUBMIT}`, 'offline');
     await controller().addRegistrationInfo(nav(), booking, onBooked);
     expect(ui.toasts()).toEqual([]);
+    testLog.expectErrors(`fetch failed (http://service.test${SUBMIT})`);
     ui.service.route(`POST ${SUBMIT}`, { json: { code: 404, message: '该时段未开放预约' } });
     await controller().addRegistrationInfo(nav(), booking, onBooked);
     expect(ui.toasts()).toEqual(['该时段未开放预约']);
@@ -120,6 +122,7 @@ describe('RegistrationController', () => {
     await controller().addNonumberRegistrationInfo(nav(), args, onSent);
     expect(ui.toasts()).toEqual(['预约成功', NET]);
     expect(onSent).toHaveBeenCalledTimes(1);
+    testLog.expectErrors(`fetch failed (http://service.test${NONUMBER})`);
   });
 
   it.each(['getRegistrationInfo', 'cancelRegistration'] as const)(

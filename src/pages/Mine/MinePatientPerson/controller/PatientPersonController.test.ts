@@ -6,6 +6,7 @@ import type { FakeReply } from '../../../../common/controller/testing/fakeServic
 import { UserController } from '../../../../common/controller/UserController';
 import { AppStringConstant } from '../../../../config/AppStringConstant';
 import { setUpScreenTests } from '../../../../testing/setUpScreenTests';
+import { testLog } from '../../../../testing/testLog';
 import { bus } from '../../../../utils/eventBus/eventBus';
 import { PatientPersonController } from './PatientPersonController';
 
@@ -172,15 +173,16 @@ describe('PatientPersonController changes', () => {
   });
 
   it.each([
-    ['a refused change', { json: { code: 500, message: '证件号码已存在' } } as FakeReply, ['证件号码已存在']],
-    ['no reply', 'offline' as FakeReply, ['网络不给力，请稍后重试']],
-  ])('%s calls nothing back and raises no event', async (_name, reply, expected) => {
+    ['a refused change', { json: { code: 500, message: '证件号码已存在' } } as FakeReply, ['证件号码已存在'], []],
+    ['no reply', 'offline' as FakeReply, ['网络不给力，请稍后重试'], ['fetch failed']],
+  ])('%s calls nothing back and raises no event', async (_name, reply, expected, logged) => {
     ui.service.route(`POST ${P}create`, reply);
     const callback = vi.fn();
     await controller.addPatientPerson(null, full, callback);
     expect(callback).not.toHaveBeenCalled();
     expect(events).toEqual([]);
     expect(ui.toasts()).toEqual(expected);
+    testLog.expectErrors(...logged);
   });
 });
 
