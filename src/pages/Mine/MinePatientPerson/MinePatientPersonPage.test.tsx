@@ -146,9 +146,12 @@ describe('MinePatientPersonPage', () => {
     const nav = await openList();
     await waitFor(() => expect(ui.service.sent(`${P}list`)).toHaveLength(1));
     act(() => nav.routes[1].close());
+    await waitFor(() => expect(nav.routes).toHaveLength(1));
     bus.emit(AppStringConstant.MinePatientPersonChagne);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(ui.service.sent(`${P}list`)).toHaveLength(1);
+    // A reload of the closed page would be asked for before the first load of a page opened now.
+    await openList();
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    expect(ui.service.sent(`${P}list`)).toHaveLength(2);
   });
 });
 
