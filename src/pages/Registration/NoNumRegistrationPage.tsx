@@ -6,18 +6,15 @@ import { ColorUtils } from '../../config/ColorUtils';
 import { TavLog } from '../../tav_utils_package/log/TavLog';
 import { useRoute } from '../../utils/router/RouteContext';
 import { MinePatientPersonCodeView } from '../Mine/MinePatientPerson/MinePatientPersonCodeView';
-import { MineTitleBtn } from './MineTitleBtn';
 import styles from './NoNumRegistrationPage.module.css';
+import { DescriptionField, RegistrationSection, registrationFormStyles } from './RegistrationForm';
 import { useRegistrationController } from './useRegistrationController';
-
-const DESCRIPTION_HINT = '近三天头晕伴有发热、流鼻涕，嗓子疼且晚上有些咳嗽；27岁；男。';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section className={styles.section} aria-label={title}>
-      <MineTitleBtn title={title} />
-      <div className={styles.content}>{children}</div>
-    </section>
+    <RegistrationSection title={title} contentClassName={styles.content}>
+      {children}
+    </RegistrationSection>
   );
 }
 
@@ -60,8 +57,8 @@ export function NoNumRegistrationPage() {
       title="填写预约信息"
       backgroundColor={ColorUtils.color_bg}
       body={
-        <div className={styles.page}>
-          <div className={styles.scroll}>
+        <div className={registrationFormStyles.page}>
+          <div className={registrationFormStyles.scroll}>
             <Section title="联系人信息">
               <label className={styles.inputRow}>
                 <span className={styles.label}>联系人</span>
@@ -96,15 +93,7 @@ export function NoNumRegistrationPage() {
               />
             </Section>
             <Section title="患者病情描述">
-              <div className={styles.descriptionBox}>
-                <textarea
-                  className={styles.textarea}
-                  rows={10}
-                  placeholder={DESCRIPTION_HINT}
-                  value={description}
-                  onChange={(event) => setDescription(event.target.value)}
-                />
-              </div>
+              <DescriptionField value={description} onChange={setDescription} />
             </Section>
             <Section title="预约注意事项">
               <div className={styles.notes}>

@@ -20,7 +20,7 @@ import { ARoute } from '../../utils/router/ARouter';
 import { useRoute } from '../../utils/router/RouteContext';
 import { PatientPersonController } from '../Mine/MinePatientPerson/controller/PatientPersonController';
 import { Pages } from '../Pages';
-import { MineTitleBtn } from './MineTitleBtn';
+import { DescriptionField, RegistrationSection, registrationFormStyles } from './RegistrationForm';
 import styles from './RegistrationPage.module.css';
 import { slotFeeYuan, visitDateOf } from './registrationTexts';
 import { useRegistrationController } from './useRegistrationController';
@@ -55,8 +55,6 @@ export interface AppointmentSlotEntity {
 }
 
 const PERIODS: Readonly<Record<string, string>> = { '1': '上午', '2': '下午', '3': '晚上' };
-
-const DESCRIPTION_HINT = '近三天头晕伴有发热、流鼻涕，嗓子疼且晚上有些咳嗽；27岁；男。';
 
 /** The slot summary of a booking page's parameters. */
 export function appointmentSlotOf({
@@ -109,10 +107,9 @@ function TickIcon({ ticked }: { ticked: boolean }) {
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section className={styles.section} aria-label={title}>
-      <MineTitleBtn title={title} />
-      <div className={styles.content}>{children}</div>
-    </section>
+    <RegistrationSection title={title} contentClassName={styles.content}>
+      {children}
+    </RegistrationSection>
   );
 }
 
@@ -224,8 +221,8 @@ export function RegistrationPage(props: RegistrationPageProps) {
       title="预约挂号"
       backgroundColor={ColorUtils.color_bg}
       body={
-        <div className={styles.page}>
-          <div className={styles.scroll}>
+        <div className={registrationFormStyles.page}>
+          <div className={registrationFormStyles.scroll}>
             <Section title="预约信息">
               <div className={styles.doctor}>
                 <span className={styles.avatar}>
@@ -301,15 +298,7 @@ export function RegistrationPage(props: RegistrationPageProps) {
               )}
             </Section>
             <Section title="患者病情描述">
-              <div className={styles.descriptionBox}>
-                <textarea
-                  className={styles.textarea}
-                  rows={10}
-                  placeholder={DESCRIPTION_HINT}
-                  value={description}
-                  onChange={(event) => setDescription(event.target.value)}
-                />
-              </div>
+              <DescriptionField value={description} onChange={setDescription} />
             </Section>
           </div>
           <div className={styles.bottom}>
