@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { makeTimetable } from '../../api/entities/testing/makeTimetable';
-import { settle } from '../../common/controller/testing/fakeService';
 import { setUpScreenTests } from '../../testing/setUpScreenTests';
 import { testLog } from '../../testing/testLog';
 import { DoctorController } from './DoctorController';
@@ -45,7 +44,7 @@ describe('DoctorController', () => {
     const c = new DoctorController();
     const first = c.getCurSecondLevelList('1');
     const second = c.getCurSecondLevelList('2');
-    await settle();
+    await vi.waitFor(() => expect(ui.service.sent(DEPARTMENTS)).toHaveLength(2));
     held.answer(1, departments('心血管内科'));
     await second;
     held.answer(0, departments('骨科'));
@@ -80,7 +79,7 @@ describe('DoctorMakeController', () => {
 
     const older = c.getDoctorMakeList(null, '20001', '1001');
     const newer = c.getDoctorMakeList(null, '20001', '1001');
-    await settle();
+    await vi.waitFor(() => expect(ui.service.sent(MAKE)).toHaveLength(2));
     held.answer(1, timetable('新'));
     await newer;
     held.answer(0, timetable('旧'));

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../../base/get/Get';
 import { CommonController } from '../../common/controller/CommonController';
@@ -58,7 +58,7 @@ describe('NoNumRegistrationPage', () => {
     type(HINT, `  ${'字'.repeat(50)}  `);
     submit();
     submit();
-    await act(settle);
+    await waitFor(() => expect(nav.routes).toHaveLength(1));
     expect(ui.service.sent(SUBMIT)).toHaveLength(1);
     expect(JSON.parse(ui.service.sent(SUBMIT)[0].body ?? '')).toEqual({
       name: '王小林',

@@ -184,9 +184,8 @@ describe('RegistrationPage', () => {
     tick();
     describeIllness(DESCRIPTION);
     submit();
-    await act(settle);
+    await waitFor(() => expect(nav.routes).toHaveLength(1));
     expect(ui.toasts()).toEqual(['预约成功']);
-    expect(nav.routes).toHaveLength(1);
     expect(screen.queryByRole('button', { name: '确认提交' })).toBeNull();
   });
 
@@ -196,14 +195,13 @@ describe('RegistrationPage', () => {
     tick();
     describeIllness(DESCRIPTION);
     submit();
-    await act(settle);
+    const lost = `fetch failed (http://service.test${SUBMIT})`;
+    await waitFor(() => testLog.expectErrors(lost));
     expect(ui.toasts()).toEqual([]);
     expect(nav.routes).toHaveLength(2);
     expect((screen.getByPlaceholderText(HINT) as HTMLTextAreaElement).value).toBe(DESCRIPTION);
     submit();
-    await act(settle);
+    await waitFor(() => testLog.expectErrors(lost, lost));
     expect(ui.service.sent(SUBMIT)).toHaveLength(2);
-    const lost = `fetch failed (http://service.test${SUBMIT})`;
-    testLog.expectErrors(lost, lost);
   });
 });

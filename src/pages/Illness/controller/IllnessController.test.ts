@@ -1,6 +1,5 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadIllnessCatalogue, TavIllnessesList } from '../../../api/entities/IllnessListData';
-import { settle } from '../../../common/controller/testing/fakeService';
 import { setUpScreenTests } from '../../../testing/setUpScreenTests';
 import { testLog } from '../../../testing/testLog';
 import { IllnessContrller } from './IllnessController';
@@ -65,8 +64,7 @@ describe('hot tags', () => {
 
       ui.service.route(`GET ${HOT}`, HOT_REPLY);
       await controller.getHotTagList();
-      await settle();
-      expect(controller.hotTagList).toHaveLength(2);
+      await vi.waitFor(() => expect(controller.hotTagList).toHaveLength(2));
       expect(ui.service.sent(HOT)).toHaveLength(2);
     },
   );
