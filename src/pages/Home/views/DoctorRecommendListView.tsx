@@ -1,20 +1,15 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { DoctorEntity } from '../../../api/entities/DoctorEntity';
 import type { R } from '../../../api/R';
 import { api_doctor_list_rec, api_doctor_recommend_list } from '../../../api/request/DoctorRequest';
 import { api_home_doctor_list } from '../../../api/request/HomeRequest';
-import { LatestRequest } from '../../../base/LatestRequest';
-import { SmartRefresherInterfaceInstance } from '../../../common/interfaceInstance/SmartRefresherInterfaceInstance';
 import { DoctorCard } from '../../../common/widgets/DoctorCard';
-import { AppStringConstant } from '../../../config/AppStringConstant';
 import { ColorUtils } from '../../../config/ColorUtils';
-import { TavSmartRefresherWidget } from '../../../tav_base_widget_package/refresh/TavSmartRefresherWidget';
 import { w } from '../../../tav_base_widget_package/tools/num+utils';
-import { errorMessage, TavLog } from '../../../tav_utils_package/log/TavLog';
-import { bus } from '../../../utils/eventBus/eventBus';
 import { useRoute } from '../../../utils/router/RouteContext';
 import { openDoctorInfo, openDoctorMain } from '../../Pages';
 import styles from './DoctorRecommendListView.module.css';
+import { SectionListLoader, SectionRow, useSectionList } from './HomeSectionList';
 import { HomeTitleSection } from './HomeTitleSection';
 
 /** Height of one doctor row, in design units. */
@@ -43,9 +38,6 @@ export function recommendRequest({
   return api_doctor_list_rec();
 }
 
-// Refused replies show no message here; the section stays as it was.
-const silentLoads = { toast: (message: string) => TavLog.i(`DoctorRecommendListView: ${message}`) };
-
 /**
  * The recommended doctors ("推荐医生"): a card with the title row and one 210-unit row per doctor,
  * hidden while there is none. Loads once when shown; the home variant reloads on `NeedRefreshEvent`.
@@ -54,36 +46,8 @@ const silentLoads = { toast: (message: string) => TavLog.i(`DoctorRecommendListV
 export function DoctorRecommendListView(props: DoctorRecommendListViewProps) {
   const { isHome = false } = props;
   const route = useRoute();
-  const [doctors, setDoctors] = useState<DoctorEntity[]>([]);
   const [itemHeight] = useState(() => w(RECOMMEND_ITEM_HEIGHT));
-  const [latest] = useState(() => new LatestRequest());
-  const propsRef = useRef(props);
-  useLayoutEffect(() => {
-    propsRef.current = props;
-  });
-
-  const [getData] = useState(() => async (): Promise<R<DoctorEntity[]>> => {
-    const isCurrent = latest.begin();
-    const r = await recommendRequest(propsRef.current);
-    // A newer load, or the section being gone, drops this reply.
-    if (isCurrent() && Array.isArray(r.data)) setDoctors(r.data);
-    return r;
-  });
-
-  useEffect(() => {
-    if (!isHome) return () => latest.cancel();
-    const refreshHandler = (): void => {
-      getData().catch((error: unknown) => {
-        TavLog.e(`DoctorRecommendListView: reload failed (${errorMessage(error)})`);
-      });
-    };
-    const timer = setTimeout(() => bus.on(AppStringConstant.NeedRefreshEvent, refreshHandler), 0);
-    return () => {
-      clearTimeout(timer);
-      bus.off(AppStringConstant.NeedRefreshEvent, refreshHandler);
-      latest.cancel();
-    };
-  }, [isHome, getData, latest]);
+  const { items: doctors, getData } = useSectionList('DoctorRecommendListView', () => recommendRequest(props), isHome);
 
   const n = doctors.length;
   const listHeight = itemHeight * n;
@@ -105,31 +69,14 @@ export function DoctorRecommendListView(props: DoctorRecommendListViewProps) {
         {n > 0 ? (
           <div className={styles.rows}>
             {doctors.map((doctor, i) => (
-              <div
-                // biome-ignore lint/suspicious/noArrayIndexKey: a list may repeat a doctor; it is replaced whole
-                key={i}
-                className={styles.row}
-                style={{
-                  height: itemHeight,
-                  borderTop: i > 0 ? `${w(0.5)}px solid ${ColorUtils.color_bg}` : undefined,
-                }}
-              >
+              // biome-ignore lint/suspicious/noArrayIndexKey: a list may repeat a doctor; it is replaced whole
+              <SectionRow key={i} index={i} height={itemHeight}>
                 <DoctorCard doctor={doctor} margin={0} onTap={() => openDoctorInfo(route, doctor)} />
-              </div>
+              </SectionRow>
             ))}
           </div>
         ) : null}
-        {/* Loads once when shown, retrying while that fails; what it loads is drawn above. */}
-        <div className={styles.loader} style={{ display: n > 0 ? 'none' : undefined }}>
-          <TavSmartRefresherWidget<DoctorEntity>
-            enablePullDown={false}
-            enablePullUp={false}
-            interfaceInstance={SmartRefresherInterfaceInstance.shared}
-            loadData={() => getData()}
-            options={silentLoads}
-            itemBuilder={() => null}
-          />
-        </div>
+        <SectionListLoader tag="DoctorRecommendListView" hidden={n > 0} getData={getData} />
       </div>
     </section>
   );
