@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { R } from '../../api/R';
 import { futureOutcome } from '../../tav_base_widget_package/future_builder/TavFuture';
 import { TavFutureBuilderException } from '../../tav_base_widget_package/future_builder/TavFutureBuiderException';
 import { RefreshController } from '../../tav_base_widget_package/refresh/RefreshController';
 import { type TavLoadArgs, TavSmartRefresherState } from '../../tav_base_widget_package/refresh/TavSmartRefresherState';
-import { TavLog } from '../../tav_utils_package/log/TavLog';
+import { testLog } from '../../testing/testLog';
 import { SmartRefresherInterfaceInstance } from './SmartRefresherInterfaceInstance';
 
 type Item = { id: number };
@@ -57,9 +57,6 @@ function makeList(opts: { controller?: RefreshController; enablePullUp?: boolean
   );
   return { state, loads, toast };
 }
-
-beforeEach(() => TavLog.setSink(() => {}));
-afterEach(() => TavLog.setSink());
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const pagesAsked = (calls: TavLoadArgs[]) => calls.map((c) => c.page);
@@ -127,6 +124,7 @@ describe('TavSmartRefresherState paging', () => {
     loads.fail(new Error('boom'));
     await failing;
     expect(state.contentController?.footerStatus).toBe('failed');
+    testLog.expectErrors('boom');
     expect(state.items).toHaveLength(10);
     const again = state.onLoading();
     loads.answer(reply(items(10, 10), 30));
@@ -148,6 +146,7 @@ describe('TavSmartRefresherState paging', () => {
     loads.fail();
     await refresh;
     expect(state.contentController?.headerStatus).toBe('failed');
+    testLog.expectErrors('网络异常');
     expect(state.items).toHaveLength(20);
 
     const next = state.onLoading();
@@ -280,6 +279,8 @@ describe('TavSmartRefresherState controller hand-over', () => {
     loads.fail();
     await failing;
     expect([state.contentController, state.stateViewController]).toEqual([screen, null]);
+    // Only the failed refresh is logged; the failed first load shows its state view instead.
+    testLog.expectErrors('网络异常');
 
     const empty = state.onRefresh();
     loads.answer(reply([]));

@@ -9,8 +9,8 @@ import { RefreshController } from '../../tav_base_widget_package/refresh/Refresh
 import type { TavLoadArgs } from '../../tav_base_widget_package/refresh/TavSmartRefresherState';
 import { TavSmartRefresherWidget } from '../../tav_base_widget_package/refresh/TavSmartRefresherWidget';
 import { pullDown, refreshScroller, scrollToEnd } from '../../tav_base_widget_package/refresh/testing/gestures';
-import { TavLog } from '../../tav_utils_package/log/TavLog';
 import { expectShown } from '../../testing/expectShown';
+import { testLog } from '../../testing/testLog';
 import { bus } from '../../utils/eventBus/eventBus';
 import { SmartRefresherInterfaceInstance } from './SmartRefresherInterfaceInstance';
 
@@ -61,11 +61,9 @@ const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 beforeEach(() => {
   vi.useFakeTimers();
-  TavLog.setSink(() => {});
 });
 afterEach(() => {
   vi.useRealTimers();
-  TavLog.setSink();
 });
 
 describe('TavSmartRefresherWidget state views', () => {
@@ -164,6 +162,7 @@ describe('TavSmartRefresherWidget content', () => {
     expect(calls.at(-1)).toEqual({ page: 1, manuallyRefresh: true });
     expectShown(screen.getByText('刷新失败'));
     expectShown(screen.getByText('doctor 2'));
+    testLog.expectErrors('网络异常');
   });
 
   it('sends a screen controller refresh to the retry while the empty view shows', async () => {
