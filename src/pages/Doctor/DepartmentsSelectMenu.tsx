@@ -8,6 +8,7 @@ import { sp, w } from '../../tav_base_widget_package/tools/num+utils';
 import { errorMessage, TavLog } from '../../tav_utils_package/log/TavLog';
 import { DEPARTMENT_LABEL, DoctorController } from './DoctorController';
 import styles from './SelectMenu.module.css';
+import { SelectMenuFrame } from './SelectMenuFrame';
 
 /** Parameters of the filter menus. */
 export interface SelectMenuProps {
@@ -149,34 +150,11 @@ export function DepartmentsSelectMenu({ selectCallback }: SelectMenuProps) {
   };
 
   return (
-    <div className={styles.menu}>
-      <button
-        type="button"
-        className={styles.mask}
-        aria-label="关闭科室菜单"
-        tabIndex={-1}
-        onClick={() => selectCallback(false)}
-      />
-      <div className={styles.panel} style={{ height: w(356), backgroundColor: ColorUtils.color_white }}>
-        <div className={styles.columns}>
-          <FirstLevelColumn controller={controller} selected={selected} onSelect={selectFirst} columnRef={column} />
-          <SecondLevelColumn controller={controller} onChoose={chooseSecond} />
-        </div>
+    <SelectMenuFrame maskLabel="关闭科室菜单" onDismiss={() => selectCallback(false)} onClear={clear}>
+      <div className={styles.columns}>
+        <FirstLevelColumn controller={controller} selected={selected} onSelect={selectFirst} columnRef={column} />
+        <SecondLevelColumn controller={controller} onChoose={chooseSecond} />
       </div>
-      <button
-        type="button"
-        className={styles.clear}
-        style={{
-          height: w(44),
-          fontSize: sp(15),
-          color: ColorUtils.color_theme,
-          backgroundColor: ColorUtils.color_white,
-          borderTopColor: ColorUtils.color_divider_line,
-        }}
-        onClick={clear}
-      >
-        清除
-      </button>
-    </div>
+    </SelectMenuFrame>
   );
 }

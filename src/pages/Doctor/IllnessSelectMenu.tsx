@@ -14,6 +14,7 @@ import { bus } from '../../utils/eventBus/eventBus';
 import type { SelectMenuProps } from './DepartmentsSelectMenu';
 import { DoctorController } from './DoctorController';
 import styles from './SelectMenu.module.css';
+import { SelectMenuFrame } from './SelectMenuFrame';
 
 /** Label of the illness button after "清除" in the illness menu. */
 export const ILLNESS_CLEARED_LABEL = '按疾病找';
@@ -90,55 +91,32 @@ export function IllnessSelectMenu({ selectCallback }: SelectMenuProps) {
   };
 
   return (
-    <div className={styles.menu}>
-      <button
-        type="button"
-        className={styles.mask}
-        aria-label="关闭疾病菜单"
-        tabIndex={-1}
-        onClick={() => selectCallback(false)}
-      />
-      <div className={styles.panel} style={{ height: w(356), backgroundColor: ColorUtils.color_white }}>
-        <div className={styles.search}>
-          <NavSearchBar
-            hint="输入疾病"
-            onChanged={(_valid, text) => {
-              keyword.current = text;
-              refreshController.requestRefresh();
-            }}
-          />
-        </div>
-        <div className={styles.list}>
-          <TavSmartRefresherWidget<IllnessEntity>
-            controller={refreshController}
-            enablePullDown
-            interfaceInstance={SmartRefresherInterfaceInstance.shared}
-            loadData={loadIllnesses}
-            itemBuilder={(illnesses) => (
-              <div>
-                {illnesses.map((illness, index) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: a later page may repeat an illness; the list only grows at its end
-                  <IllnessRow key={index} controller={controller} illness={illness} onTap={() => choose(illness)} />
-                ))}
-              </div>
-            )}
-          />
-        </div>
+    <SelectMenuFrame maskLabel="关闭疾病菜单" onDismiss={() => selectCallback(false)} onClear={clear}>
+      <div className={styles.search}>
+        <NavSearchBar
+          hint="输入疾病"
+          onChanged={(_valid, text) => {
+            keyword.current = text;
+            refreshController.requestRefresh();
+          }}
+        />
       </div>
-      <button
-        type="button"
-        className={styles.clear}
-        style={{
-          height: w(44),
-          fontSize: sp(15),
-          color: ColorUtils.color_theme,
-          backgroundColor: ColorUtils.color_white,
-          borderTopColor: ColorUtils.color_divider_line,
-        }}
-        onClick={clear}
-      >
-        清除
-      </button>
-    </div>
+      <div className={styles.list}>
+        <TavSmartRefresherWidget<IllnessEntity>
+          controller={refreshController}
+          enablePullDown
+          interfaceInstance={SmartRefresherInterfaceInstance.shared}
+          loadData={loadIllnesses}
+          itemBuilder={(illnesses) => (
+            <div>
+              {illnesses.map((illness, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: a later page may repeat an illness; the list only grows at its end
+                <IllnessRow key={index} controller={controller} illness={illness} onTap={() => choose(illness)} />
+              ))}
+            </div>
+          )}
+        />
+      </div>
+    </SelectMenuFrame>
   );
 }
