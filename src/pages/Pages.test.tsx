@@ -1,16 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { makeUser } from '../api/entities/testing/makeRecords';
 import { Get } from '../base/get/Get';
 import { UserController } from '../common/controller/UserController';
 import { DoctorNoNumberSourceCard } from '../common/widgets/DoctorNoNumberSourceCard';
-import { AppInfo } from '../config/AppInfo';
+import { expectShown } from '../testing/expectShown';
+import { setUpScreenTests } from '../testing/setUpScreenTests';
 import { AppNavigator } from '../utils/router/AppNavigator';
 import { NavigatorState } from '../utils/router/NavigatorState';
 import { useRoute } from '../utils/router/RouteContext';
 import { openNoNumRegistration } from './Pages';
 
-afterEach(() => AppInfo.reset());
+setUpScreenTests();
 
 function Card() {
   const route = useRoute();
@@ -30,9 +31,7 @@ describe('openNoNumRegistration', () => {
       user.userInfo.set(makeUser());
     });
     fireEvent.click(screen.getByRole('button', { name: '填写预约信息' }));
-    expect(await screen.findByText('填写预约信息', { selector: 'h1, [role="heading"], header *' })).toBeInstanceOf(
-      HTMLElement,
-    );
+    expectShown(await screen.findByText('填写预约信息', { selector: 'h1, [role="heading"], header *' }));
     expect(nav.routes).toHaveLength(2);
   });
 });

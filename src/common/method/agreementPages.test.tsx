@@ -1,13 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { AppInfo } from '../../config/AppInfo';
+import { describe, expect, it } from 'vitest';
 import { expectShown } from '../../testing/expectShown';
+import { setUpScreenTests } from '../../testing/setUpScreenTests';
 import { AppNavigator } from '../../utils/router/AppNavigator';
 import { gotoProTocolPrivacyPage, gotoServerTocolPage, gotoUserProtocolPage } from './agreementPages';
 
-afterEach(() => {
-  AppInfo.reset();
-});
+setUpScreenTests();
 
 describe('agreement page openers', () => {
   it.each([
