@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
-import { ApiUtils } from '../../api/ApiUtils';
+import { useState } from 'react';
 import type { R } from '../../api/R';
 import { ColorUtils } from '../../config/ColorUtils';
 import { TavButton } from '../../tav_base_widget_package/base_widget/TavButton';
@@ -12,12 +11,9 @@ import {
   TavFormattersPwd,
 } from '../../tav_base_widget_package/base_widget/text_field/TavFormattersInterface';
 import { TavTextField } from '../../tav_base_widget_package/base_widget/text_field/TavTextField';
-import { TavToast } from '../../tav_base_widget_package/combined_widget/toast/TavToast';
 import { sp, w } from '../../tav_base_widget_package/tools/num+utils';
-import { StringExtension } from '../../tav_utils_package/extension/StringExtension';
-import { useRoute } from '../../utils/router/RouteContext';
-import { CommonMethod } from '../method/CommonMethod';
 import styles from './InputView.module.css';
+import { useSendCodeLock } from './useSendCodeLock';
 
 /** The kind of input: selects the input rule and the keyboard. The app uses `InputViewTypePhone`. */
 export enum InputViewType {
@@ -58,7 +54,7 @@ export function inputViewRule(type: InputViewType): TavFormattersInterface {
 }
 
 /** Seconds a sent code locks the send-code button. */
-export const SEND_CODE_LOCK_SECONDS = 120;
+export { SEND_CODE_LOCK_SECONDS } from './useSendCodeLock';
 
 /** Parameters of `InputView`. */
 export interface InputViewProps {
@@ -84,16 +80,6 @@ export interface InputViewProps {
   sendCode?: (phone: string) => Promise<R<unknown>>;
 }
 
-/** The lock of the send-code button. */
-interface SendLock {
-  /** The button may request a code. */
-  canSend: boolean;
-  /** Seconds left of the lock. */
-  countdown: number;
-}
-
-const READY: SendLock = { canSend: true, countdown: SEND_CODE_LOCK_SECONDS };
-
 /**
  * The input row of the sign-in page: a grey rounded box with one text field and, with `showSendCode`,
  * a "发送验证码" button that requests an SMS code for `phone` and then locks itself for 120 seconds with
@@ -101,86 +87,12 @@ const READY: SendLock = { canSend: true, countdown: SEND_CODE_LOCK_SECONDS };
  */
 export function InputView(props: InputViewProps) {
   const { hint, showSendCode, initialText, onChanged } = props;
-  const route = useRoute();
   // The rule is chosen once, when the view is first shown.
   const [rule] = useState(() => inputViewRule(props.viewType));
-  const [lock, setLock] = useState<SendLock>(READY);
-  // What the button's action and the timer read: the lock as it stands, whether a request is on its
-  // way, the running timer and whether the view is still on screen.
-  const live = useRef({
-    lock: READY,
-    sending: false,
-    timer: undefined as ReturnType<typeof setInterval> | undefined,
-    mounted: false,
-  });
-
-  useEffect(() => {
-    const s = live.current;
-    s.mounted = true;
-    return () => {
-      s.mounted = false;
-      if (s.timer !== undefined) clearInterval(s.timer);
-      s.timer = undefined;
-    };
-  }, []);
-
-  const apply = (next: SendLock) => {
-    const s = live.current;
-    s.lock = next;
-    // Rebuild only while the view is on screen.
-    if (s.mounted) setLock(next);
-  };
-
-  const tick = () => {
-    const s = live.current;
-    const countdown = s.lock.countdown - 1;
-    if (countdown <= 0) {
-      clearInterval(s.timer);
-      s.timer = undefined;
-      apply(READY);
-    } else {
-      apply({ canSend: false, countdown });
-    }
-  };
-
-  const _onMessageCode = async () => {
-    CommonMethod.globalTextFieldDismiss(route);
-    const s = live.current;
-    const phone = props.phone;
-    if (!phone) {
-      TavToast.show('手机号不能为空');
-      return;
-    }
-    if (!StringExtension.phoneNumber(phone)) {
-      TavToast.show('请输入正确的手机格式');
-      return;
-    }
-    if (!s.lock.canSend) {
-      TavToast.show('120s后获取');
-      return;
-    }
-    const sendCode = props.sendCode;
-    // One request at a time: a second tap while the first is on its way sends nothing.
-    if (s.sending || !sendCode) return;
-    s.sending = true;
-    try {
-      const future = Promise.resolve().then(() => sendCode(phone));
-      await ApiUtils.apiShow(
-        route,
-        future,
-        () => {
-          TavToast.show('验证码已发送');
-          // A view that has left the screen starts no countdown.
-          if (!s.mounted || s.timer !== undefined) return;
-          apply({ canSend: false, countdown: s.lock.countdown });
-          s.timer = setInterval(tick, 1000);
-        },
-        { showLoading: true },
-      );
-    } finally {
-      s.sending = false;
-    }
-  };
+  const { lock, requestCode } = useSendCodeLock();
+  const sendCode = props.sendCode;
+  const _onMessageCode = () =>
+    requestCode(() => props.phone, sendCode && ((phone: string) => Promise.resolve().then(() => sendCode(phone))));
 
   return (
     <div
