@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { MainTabbarPage } from './AppMainPage';
 import { Get } from './base/get/Get';
 import { CommonController, STRING_APP_PROTOCOL_AGREE } from './common/controller/CommonController';
@@ -35,15 +35,10 @@ const tabs = () => screen.queryByRole('tablist');
 beforeAll(() => MainTabbarPage.preload());
 
 // An empty city list for the start-up load; every service path answers 404. The app opens the store.
-setUpScreenTests({ 'GET /assets/json/area.json': { json: { code: 0, data: { datas: [] } } } }, { openStore: false });
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+setUpScreenTests(
+  { 'GET /assets/json/area.json': { json: { code: 0, data: { datas: [] } } } },
+  { openStore: false, fakeTimers: true },
+);
 
 describe('start-up', () => {
   it('with the consent stored goes from the launch image to the tabs after 1000 ms, never the agreement', async () => {

@@ -26,6 +26,8 @@ export interface ScreenTestOptions {
    * first and then open the store themselves, or start the app, which opens it.
    */
   readonly openStore?: boolean;
+  /** Run each test on fake timers (installed after the store has opened, put back after the test). */
+  readonly fakeTimers?: boolean;
 }
 
 /**
@@ -36,7 +38,7 @@ export interface ScreenTestOptions {
  */
 export function setUpScreenTests(
   routes: Record<string, FakeRoute> = {},
-  { openStore = true }: ScreenTestOptions = {},
+  { openStore = true, fakeTimers = false }: ScreenTestOptions = {},
 ): ScreenTestHooks {
   let service: FakeService | undefined;
   let toast: MockInstance<typeof TavToast.show> | undefined;
@@ -44,8 +46,10 @@ export function setUpScreenTests(
     if (openStore) await SpUtils.init();
     service = installFakeService(routes);
     toast = vi.spyOn(TavToast, 'show').mockImplementation(() => {});
+    if (fakeTimers) vi.useFakeTimers();
   });
   afterEach(() => {
+    if (fakeTimers) vi.useRealTimers();
     uninstallFakeService();
     vi.restoreAllMocks();
     AppInfo.reset();

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { describe, expect, it, type Mock, vi } from 'vitest';
 import { R } from '../../api/R';
 import { expectShown } from '../../testing/expectShown';
 import { setUpScreenTests } from '../../testing/setUpScreenTests';
@@ -9,15 +9,7 @@ function reply(code: number, message?: string): R<unknown> {
   return Object.assign(new R<unknown>(), { code, message });
 }
 
-const ui = setUpScreenTests();
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+const ui = setUpScreenTests({}, { fakeTimers: true });
 
 function codeRow(props: Partial<InputViewProps> = {}) {
   const all: InputViewProps = {

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { makeDoctor } from '../../api/entities/testing/makeRecords';
 import { makeTimetable } from '../../api/entities/testing/makeTimetable';
 import { setUpScreenTests } from '../../testing/setUpScreenTests';
@@ -12,22 +12,17 @@ const MAKE = '/app/api/v1/doctor/get/make';
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
-const ui = setUpScreenTests({
-  [`GET ${MAKE}`]: {
-    json: { code: 0, data: { datas: [makeTimetable({ entry: { hospitalName: '甲医院' } }).toJson()] } },
+const ui = setUpScreenTests(
+  {
+    [`GET ${MAKE}`]: {
+      json: { code: 0, data: { datas: [makeTimetable({ entry: { hospitalName: '甲医院' } }).toJson()] } },
+    },
+    'GET /app/api/v1/doctor/comment': { json: { code: 0, data: { data: [] } } },
+    'GET /app/api/v1/doctor/rec': { json: { code: 0, data: { datas: [] } } },
+    'GET /app/api/v1/public/doctor/rec': { json: { code: 0, data: { datas: [] } } },
   },
-  'GET /app/api/v1/doctor/comment': { json: { code: 0, data: { data: [] } } },
-  'GET /app/api/v1/doctor/rec': { json: { code: 0, data: { datas: [] } } },
-  'GET /app/api/v1/public/doctor/rec': { json: { code: 0, data: { datas: [] } } },
-});
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+  { fakeTimers: true },
+);
 
 async function show() {
   render(<AppNavigator navigator={new NavigatorState()} initialPage={<DoctorInfoPage doctor={makeDoctor()} />} />);

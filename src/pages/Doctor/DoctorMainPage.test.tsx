@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../base/get/Get';
 import { AppInfo } from '../../config/AppInfo';
 import { AppStringConstant } from '../../config/AppStringConstant';
@@ -18,17 +18,12 @@ const ILLNESSES = '/app/api/v1/metadata/illness';
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
-const ui = setUpScreenTests({
-  [`GET ${LIST}`]: { json: { code: 0, count: 1, data: { datas: [{ doctorId: '1', name: '林澄' }] } } },
-});
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+const ui = setUpScreenTests(
+  {
+    [`GET ${LIST}`]: { json: { code: 0, count: 1, data: { datas: [{ doctorId: '1', name: '林澄' }] } } },
+  },
+  { fakeTimers: true },
+);
 
 async function showTab(): Promise<NavigatorState> {
   const nav = new NavigatorState({ observers: [AppInfo.routeObserver] });

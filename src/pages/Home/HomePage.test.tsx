@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CityEntity } from '../../api/entities/CityEntity';
 import { Get } from '../../base/get/Get';
 import { CommonController } from '../../common/controller/CommonController';
@@ -21,21 +21,20 @@ let refreshes: unknown[];
 const onRefresh = (payload: unknown) => refreshes.push(payload);
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
-const ui = setUpScreenTests({
-  [`GET ${DEPARTS}`]: ok([{ departmentId: '1', name: '内科' }]),
-  [`GET ${ILLNESS}`]: ok([{ illnessId: '1', name: '高血压' }]),
-  'GET /getcityname': { json: { city: '成都' } },
-});
+const ui = setUpScreenTests(
+  {
+    [`GET ${DEPARTS}`]: ok([{ departmentId: '1', name: '内科' }]),
+    [`GET ${ILLNESS}`]: ok([{ illnessId: '1', name: '高血压' }]),
+    'GET /getcityname': { json: { city: '成都' } },
+  },
+  { fakeTimers: true },
+);
 
 beforeEach(() => {
-  vi.useFakeTimers();
   refreshes = [];
   bus.on(AppStringConstant.NeedRefreshEvent, onRefresh);
   const common = Get.put(new CommonController());
   common.cityList = [CommonController.defaultCity(), new CityEntity({ provinceName: '四川', cityName: '绵阳' })];
-});
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 async function showHome(): Promise<NavigatorState> {

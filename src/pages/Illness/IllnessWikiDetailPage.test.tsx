@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppInfo } from '../../config/AppInfo';
 import { expectShown } from '../../testing/expectShown';
 import { setUpScreenTests } from '../../testing/setUpScreenTests';
@@ -14,17 +14,12 @@ const NOTICE = '本内容仅供健康科普使用，不能作为疾病诊断及�
 
 const advance = (ms = 1000) => act(() => vi.advanceTimersByTimeAsync(ms));
 
-const ui = setUpScreenTests({
-  [`GET ${DOCTORS}`]: { json: { code: 0, count: 0, data: { datas: [] } } },
-});
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+const ui = setUpScreenTests(
+  {
+    [`GET ${DOCTORS}`]: { json: { code: 0, count: 0, data: { datas: [] } } },
+  },
+  { fakeTimers: true },
+);
 
 async function open(illness: { illnessId?: string; name?: string }) {
   const nav = new NavigatorState({ observers: [AppInfo.routeObserver] });

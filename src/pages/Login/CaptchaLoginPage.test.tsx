@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { expectShown } from '../../testing/expectShown';
 import { setUpScreenTests } from '../../testing/setUpScreenTests';
 import { AppNavigator } from '../../utils/router/AppNavigator';
@@ -12,18 +12,13 @@ const INFO = '/app/api/v1/passport_info';
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
-const ui = setUpScreenTests({
-  [`POST ${LOGIN}`]: { json: { code: 0, data: { token: 'tok' } } },
-  [`GET ${INFO}`]: { json: { code: 0, data: { userinfo: { id: '7', mobile: '13800000001' } } } },
-});
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+const ui = setUpScreenTests(
+  {
+    [`POST ${LOGIN}`]: { json: { code: 0, data: { token: 'tok' } } },
+    [`GET ${INFO}`]: { json: { code: 0, data: { userinfo: { id: '7', mobile: '13800000001' } } } },
+  },
+  { fakeTimers: true },
+);
 
 /** The sign-in page pushed over a page "beneath", itself over the first page. */
 async function openLoginPage(): Promise<NavigatorState> {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { makeRegistration } from '../../api/entities/testing/makeRecords';
 import type { FakeReply } from '../../common/controller/testing/fakeService';
 import { AppStringConstant } from '../../config/AppStringConstant';
@@ -16,15 +16,7 @@ const CANCEL = '/app/api/v1/loginmake/cancel';
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
-const ui = setUpScreenTests({ [`GET ${CANCEL}`]: { json: { code: 0, data: {} } } });
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+const ui = setUpScreenTests({ [`GET ${CANCEL}`]: { json: { code: 0, data: {} } } }, { fakeTimers: true });
 
 async function openPage(props: MineRegisterInfoPageProps): Promise<NavigatorState> {
   const nav = new NavigatorState();

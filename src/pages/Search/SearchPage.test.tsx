@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiUtils } from '../../api/ApiUtils';
 import { AppInfo } from '../../config/AppInfo';
 import { AppStringConstant } from '../../config/AppStringConstant';
@@ -23,11 +23,10 @@ let sent: Sent[];
 /** Held replies: a test can keep a reply of `HOSPITALS` back until it releases it. */
 let hold: (() => void)[] | null;
 
-setUpScreenTests();
+setUpScreenTests({}, { fakeTimers: true });
 
 // The replies depend on the query, which the in-memory service leaves out.
 beforeEach(() => {
-  vi.useFakeTimers();
   sent = [];
   hold = null;
   ApiUtils.configure({
@@ -47,10 +46,6 @@ beforeEach(() => {
       });
     },
   });
-});
-
-afterEach(() => {
-  vi.useRealTimers();
 });
 
 const advance = (ms = 1000) => act(() => vi.advanceTimersByTimeAsync(ms));

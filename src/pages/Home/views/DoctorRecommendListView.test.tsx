@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { FakeReply } from '../../../common/controller/testing/fakeService';
 import { AppInfo } from '../../../config/AppInfo';
 import { AppStringConstant } from '../../../config/AppStringConstant';
@@ -27,18 +27,14 @@ const card = () => document.querySelector('section[aria-label="推荐医生"]') 
 const shownDoctors = () =>
   screen.queryAllByRole('button', { name: /^医/, hidden: true }).map((b) => b.getAttribute('aria-label'));
 
-const ui = setUpScreenTests({
-  [`GET ${HOME}`]: doctors('医甲', '医乙', '医丙'),
-  [`GET ${BY_DOCTOR}`]: doctors('医丁'),
-  [`GET ${PUBLIC}`]: doctors('医戊'),
-});
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+const ui = setUpScreenTests(
+  {
+    [`GET ${HOME}`]: doctors('医甲', '医乙', '医丙'),
+    [`GET ${BY_DOCTOR}`]: doctors('医丁'),
+    [`GET ${PUBLIC}`]: doctors('医戊'),
+  },
+  { fakeTimers: true },
+);
 
 async function show(props: DoctorRecommendListViewProps) {
   nav = new NavigatorState({ observers: [AppInfo.routeObserver] });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { FakeReply } from '../../../common/controller/testing/fakeService';
 import { AppInfo } from '../../../config/AppInfo';
 import { expectShown } from '../../../testing/expectShown';
@@ -20,17 +20,13 @@ const reviews = (...texts: string[]): FakeReply => ({
 let nav: NavigatorState;
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
-const ui = setUpScreenTests({
-  [`GET ${BY_DOCTOR}`]: reviews('医生的评价'),
-  [`GET ${BY_HOSPITAL}`]: reviews('医院的评价一', '医院的评价二'),
-});
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+const ui = setUpScreenTests(
+  {
+    [`GET ${BY_DOCTOR}`]: reviews('医生的评价'),
+    [`GET ${BY_HOSPITAL}`]: reviews('医院的评价一', '医院的评价二'),
+  },
+  { fakeTimers: true },
+);
 
 async function show(props: DoctorReviewListProps) {
   nav = new NavigatorState({ observers: [AppInfo.routeObserver] });

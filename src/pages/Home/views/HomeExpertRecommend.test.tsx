@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { FakeReply } from '../../../common/controller/testing/fakeService';
 import { AppStringConstant } from '../../../config/AppStringConstant';
 import { w } from '../../../tav_base_widget_package/tools/num+utils';
@@ -33,14 +33,7 @@ const highlighted = () => screen.getAllByRole('button', { pressed: true }).map((
 const doctorNames = () => screen.queryAllByRole('button', { name: /^医|^新/ }).map((b) => b.getAttribute('aria-label'));
 const doctorArea = () => screen.getByTestId('expert-doctors');
 
-const ui = setUpScreenTests({ [`GET ${EXPERTS}`]: experts(7, [2]) });
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+const ui = setUpScreenTests({ [`GET ${EXPERTS}`]: experts(7, [2]) }, { fakeTimers: true });
 
 async function show() {
   render(<HomeExpertRecommend />);

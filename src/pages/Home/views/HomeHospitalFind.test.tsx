@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { FakeReply } from '../../../common/controller/testing/fakeService';
 import { AppStringConstant } from '../../../config/AppStringConstant';
 import { w } from '../../../tav_base_widget_package/tools/num+utils';
@@ -23,14 +23,7 @@ const reload = async (reply: FakeReply) => {
   await advance(1000);
 };
 
-const ui = setUpScreenTests({ [`GET ${HOSPITALS}`]: hospitals('甲医院', '乙医院', '丙医院') });
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
+const ui = setUpScreenTests({ [`GET ${HOSPITALS}`]: hospitals('甲医院', '乙医院', '丙医院') }, { fakeTimers: true });
 
 describe('HomeHospitalFind', () => {
   it('is 150 units per hospital plus 60; a failed reload keeps it, an empty one collapses it', async () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { UserEntity } from '../../../api/entities/UserEntity';
 import { Get } from '../../../base/get/Get';
 import { UserController } from '../../../common/controller/UserController';
@@ -15,18 +15,13 @@ const CLOSE = '/app/api/v1/passport_close';
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 
-const ui = setUpScreenTests({
-  [`GET ${OUT}`]: { json: { code: 0, data: {} } },
-  [`GET ${CLOSE}`]: { json: { code: 0, data: {}, message: '账号已注销' } },
-});
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+const ui = setUpScreenTests(
+  {
+    [`GET ${OUT}`]: { json: { code: 0, data: {} } },
+    [`GET ${CLOSE}`]: { json: { code: 0, data: {}, message: '账号已注销' } },
+  },
+  { fakeTimers: true },
+);
 
 async function openPage() {
   const user = Get.put(new UserController());

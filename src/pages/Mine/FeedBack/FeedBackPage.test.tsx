@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { expectShown } from '../../../testing/expectShown';
 import { setUpScreenTests } from '../../../testing/setUpScreenTests';
 import { testLog } from '../../../testing/testLog';
@@ -13,15 +13,7 @@ const TWENTY = '一二三四五六七八九十一二三四五六七八九十';
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
-const ui = setUpScreenTests({ [`POST ${FEEDBACK}`]: { json: { code: 0, data: {} } } });
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+const ui = setUpScreenTests({ [`POST ${FEEDBACK}`]: { json: { code: 0, data: {} } } }, { fakeTimers: true });
 
 describe('feedbackFailure', () => {
   it.each([

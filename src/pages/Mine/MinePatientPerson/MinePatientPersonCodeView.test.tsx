@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { setUpScreenTests } from '../../../testing/setUpScreenTests';
 import { MinePatientPersonCodeView } from './MinePatientPersonCodeView';
 
@@ -8,18 +8,13 @@ const NO_NUMBER_CODE = '/app/api/v1/makeinfo/send_code';
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
-const ui = setUpScreenTests({
-  [`GET ${PATIENT_CODE}`]: { json: { code: 0, data: {} } },
-  [`GET ${NO_NUMBER_CODE}`]: { json: { code: 0, data: {} } },
-});
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+const ui = setUpScreenTests(
+  {
+    [`GET ${PATIENT_CODE}`]: { json: { code: 0, data: {} } },
+    [`GET ${NO_NUMBER_CODE}`]: { json: { code: 0, data: {} } },
+  },
+  { fakeTimers: true },
+);
 
 const button = () => screen.getByRole('button');
 const tap = () => fireEvent.click(button());
