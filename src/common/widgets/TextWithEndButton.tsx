@@ -1,7 +1,8 @@
-import { type MouseEvent, useLayoutEffect, useRef, useState } from 'react';
+import { type MouseEvent, useRef } from 'react';
 import { ColorUtils } from '../../config/ColorUtils';
 import { sp } from '../../tav_base_widget_package/tools/num+utils';
-import { floorToBoundary, layoutText } from '../../tav_base_widget_package/tools/TextLayout';
+import { floorToBoundary } from '../../tav_base_widget_package/tools/TextLayout';
+import { useMeasuredCut } from '../../tav_base_widget_package/tools/useMeasuredCut';
 import { useRoute } from '../../utils/router/RouteContext';
 import { CommonMethod } from '../method/CommonMethod';
 import styles from './TextWithEndButton.module.css';
@@ -38,37 +39,7 @@ export function TextWithEndButton(props: TextWithEndButtonProps) {
   const { title, text, maxLines } = props;
   const route = useRoute();
   const paragraph = useRef<HTMLParagraphElement>(null);
-  const [shown, setShown] = useState<{ text: string; maxLines: number; display: string } | null>(null);
-
-  useLayoutEffect(() => {
-    const el = paragraph.current;
-    if (!el) return;
-    let measuredWidth = -1;
-    let live = true;
-    const measure = () => {
-      if (!live) return;
-      const width = el.clientWidth;
-      // Without layout (hidden, or not attached) nothing can be measured: keep what is shown.
-      if (width <= 0 || width === measuredWidth) return;
-      measuredWidth = width;
-      const layout = layoutText(text, { width, maxLines, styleOf: el });
-      setShown({ text, maxLines, display: endButtonDisplayText(text, layout) });
-    };
-    measure();
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
-    observer?.observe(el);
-    // A web font arriving later changes the lines.
-    void document.fonts?.ready.then(() => {
-      measuredWidth = -1;
-      measure();
-    });
-    return () => {
-      live = false;
-      observer?.disconnect();
-    };
-  }, [text, maxLines]);
-
-  const display = shown && shown.text === text && shown.maxLines === maxLines ? shown.display : text;
+  const display = useMeasuredCut(paragraph, text, maxLines, endButtonDisplayText);
   const openDetail = (event: MouseEvent) => {
     event.stopPropagation();
     CommonMethod.tavShowTextDetailDialog(route, text, { title });

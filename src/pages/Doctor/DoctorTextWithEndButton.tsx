@@ -1,8 +1,9 @@
-import { type MouseEvent, useLayoutEffect, useRef, useState } from 'react';
+import { type MouseEvent, useRef, useState } from 'react';
 import { CommonMethod } from '../../common/method/CommonMethod';
 import { ColorUtils } from '../../config/ColorUtils';
 import { sp } from '../../tav_base_widget_package/tools/num+utils';
-import { floorToBoundary, layoutText } from '../../tav_base_widget_package/tools/TextLayout';
+import { floorToBoundary } from '../../tav_base_widget_package/tools/TextLayout';
+import { useMeasuredCut } from '../../tav_base_widget_package/tools/useMeasuredCut';
 import { useRoute } from '../../utils/router/RouteContext';
 import styles from './DoctorTextWithEndButton.module.css';
 
@@ -38,36 +39,8 @@ export function DoctorTextWithEndButton({ text }: DoctorTextWithEndButtonProps) 
   const route = useRoute();
   const paragraph = useRef<HTMLParagraphElement>(null);
   const [isExpanded, setExpanded] = useState(false);
-  const [collapsed, setCollapsed] = useState<{ text: string; display: string } | null>(null);
-
-  useLayoutEffect(() => {
-    const el = paragraph.current;
-    if (!el) return;
-    let measuredWidth = -1;
-    let live = true;
-    const measure = () => {
-      if (!live) return;
-      const width = el.clientWidth;
-      // Without layout (hidden, or not attached) nothing can be measured: keep what is shown.
-      if (width <= 0 || width === measuredWidth) return;
-      measuredWidth = width;
-      const layout = layoutText(text, { width, maxLines: MEASURED_LINES, styleOf: el });
-      setCollapsed({ text, display: collapsedText(text, layout) });
-    };
-    measure();
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
-    observer?.observe(el);
-    void document.fonts?.ready.then(() => {
-      measuredWidth = -1;
-      measure();
-    });
-    return () => {
-      live = false;
-      observer?.disconnect();
-    };
-  }, [text]);
-
-  const display = isExpanded || collapsed?.text !== text ? text : collapsed.display;
+  const cut = useMeasuredCut(paragraph, text, MEASURED_LINES, collapsedText);
+  const display = isExpanded ? text : cut;
   const onLink = (event: MouseEvent) => {
     event.stopPropagation();
     if (text.length <= EXPANDABLE_LENGTH) setExpanded((e) => !e);
