@@ -7,6 +7,7 @@ import { TavText } from '../../../tav_base_widget_package/base_widget/TavText';
 import { sp, w } from '../../../tav_base_widget_package/tools/num+utils';
 import { TavLog } from '../../../tav_utils_package/log/TavLog';
 import styles from './MinePatientPersonCodeView.module.css';
+import rowStyles from './PatientFormRows.module.css';
 
 /** Seconds a sent code locks the send button. */
 export const CODE_LOCK_SECONDS = SEND_CODE_LOCK_SECONDS;
@@ -55,9 +56,9 @@ export function MinePatientPersonCodeView(props: MinePatientPersonCodeViewProps)
   };
 
   return (
-    <div className={styles.row} style={{ minHeight: w(50), padding: `0 ${w(15)}px`, gap: w(10) }}>
+    <div className={rowStyles.row} style={{ minHeight: w(50), padding: `0 ${w(15)}px`, gap: w(10) }}>
       <TavText
-        className={styles.label}
+        className={rowStyles.label}
         text={title}
         maxLines={1}
         overflow="ellipsis"
