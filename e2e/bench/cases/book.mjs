@@ -3,6 +3,8 @@
 //      goal under 150 ms;
 //   2. tap on "确认提交" to the booking's detail page showing the loaded booking: median of RUNS,
 //      goal under 200 ms (each run books another slot).
+import { resetService, signInUpToSubmit, tapUntil } from '../timing.mjs';
+
 const MOBILE = '13800000001';
 const MASKED = '138****0001';
 const DOCTOR = '林澄';
@@ -11,64 +13,15 @@ const OPEN_GOAL_MS = 150;
 const SUBMIT_GOAL_MS = 200;
 const DESCRIPTION = '近三天头晕伴有发热，夜里咳嗽，想请医生看看';
 
-/**
- * In the page: the time of the next tap, and of the end of the first frame after it in which
- * `check` (the source of a function of no arguments) holds; checked once a frame.
- */
-function watchTapUntil(check) {
-  const holds = new Function(`return (${check})();`);
-  window.__tapAt = undefined;
-  window.__shownAt = undefined;
-  document.addEventListener(
-    'click',
-    () => {
-      window.__tapAt = performance.now();
-      const frame = () => {
-        if (!holds()) {
-          requestAnimationFrame(frame);
-          return;
-        }
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          window.__shownAt = performance.now();
-        };
-        channel.port2.postMessage(0);
-      };
-      requestAnimationFrame(frame);
-    },
-    { capture: true, once: true },
-  );
-}
-
-async function tapUntil(page, locator, check) {
-  await page.evaluate(watchTapUntil, check);
-  await locator.click();
-  await page.waitForFunction(() => window.__shownAt !== undefined, undefined, { timeout: 15_000 });
-  return page.evaluate(() => window.__shownAt - window.__tapAt);
-}
-
 /** The check that a page titled `title` is on top and a leaf element showing `text` is visible. */
 const pageShowing = (title, text) =>
   `() => { const h = [...document.querySelectorAll('h1')].filter((el) => el.checkVisibility()).pop(); return h !== undefined && h.textContent === ${JSON.stringify(title)} && [...document.querySelectorAll('body *')].some((el) => el.childElementCount === 0 && el.textContent === ${JSON.stringify(text)} && el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) && !document.body.textContent.includes('加载中...'); }`;
 
 export default async function book({ browser, origin, openToTabPage, median, verdict, RUNS }) {
-  const reset = await fetch(`${origin}/__test/reset`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ scenario: 'default' }),
-  });
-  if (!reset.ok) throw new Error(`reset answered ${reset.status}`);
+  await resetService(origin);
   const { context, page } = await openToTabPage(browser, origin);
   try {
-    await page.getByRole('tab', { name: '我的', exact: true }).click();
-    await page.getByRole('button', { name: '请登录', exact: true }).click();
-    await page.getByPlaceholder('请输入手机号').fill(MOBILE);
-    await page.getByRole('button', { name: '发送验证码', exact: true }).click();
-    const sentToast = page.getByRole('status').filter({ hasText: '验证码已发送' });
-    await sentToast.waitFor();
-    const sms = await (await fetch(`${origin}/__test/sms?mobile=${MOBILE}&purpose=login`)).json();
-    await page.getByPlaceholder('请输入验证码').fill(sms.code);
-    await page.getByRole('checkbox').check();
+    await signInUpToSubmit(page, origin, MOBILE);
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await page.getByText(MASKED, { exact: true }).waitFor();
 

@@ -4,41 +4,19 @@
 // collection grows by less than 1 MiB, and no doctor page's timetable controller outlives its page.
 // The controllers are counted in a heap snapshot by their field "doctorMakeList" (nothing is exposed
 // by the app for this).
+import { elapsedUntilShown, watchUntilShown } from '../timing.mjs';
 
 const TIME_GOAL_MS = 150;
 const HEAP_GOAL_BYTES = 1024 * 1024;
 const CYCLES = Number(process.env.DOC_CYCLES ?? 30);
 const DOCTOR = '林澄';
 
-/** In the page: the time of the next tap, and of the end of the frame that shows header and timetable. */
-function watchTapToDoctor(name) {
-  window.__tapAt = undefined;
-  window.__shownAt = undefined;
-  document.addEventListener(
-    'click',
-    () => {
-      window.__tapAt = performance.now();
-    },
-    { capture: true, once: true },
-  );
-  const shown = () => {
-    const headers = document.querySelectorAll('[data-part="doctor-header"]');
-    const header = headers[headers.length - 1];
-    if (!header || header.getClientRects().length === 0 || !header.textContent.includes(name)) return false;
-    return document.querySelector('[data-part="timetable-table"] button') !== null;
-  };
-  const observer = new MutationObserver(() => {
-    if (window.__tapAt === undefined || !shown()) return;
-    observer.disconnect();
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        window.__shownAt = performance.now();
-      };
-      channel.port2.postMessage(0);
-    });
-  });
-  observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+/** In the page: whether the doctor page on top shows the header of doctor `name` and its timetable. */
+function doctorShown(name) {
+  const headers = document.querySelectorAll('[data-part="doctor-header"]');
+  const header = headers[headers.length - 1];
+  if (!header || header.getClientRects().length === 0 || !header.textContent.includes(name)) return false;
+  return document.querySelector('[data-part="timetable-table"] button') !== null;
 }
 
 async function doctorTab(page) {
@@ -49,10 +27,9 @@ async function doctorTab(page) {
 }
 
 async function tapToDoctor(page, card) {
-  await page.evaluate(watchTapToDoctor, DOCTOR);
+  await page.evaluate(watchUntilShown, { event: 'click', shown: doctorShown.toString(), arg: DOCTOR });
   await card.click();
-  await page.waitForFunction(() => window.__shownAt !== undefined, undefined, { timeout: 15_000 });
-  return page.evaluate(() => window.__shownAt - window.__tapAt);
+  return elapsedUntilShown(page);
 }
 
 async function closeDoctor(page) {

@@ -1,6 +1,7 @@
 // Hospital details: the time from a tap on a hospital card (the home tab's "按医院找" section) to the
 // end of the frame in which the details page shows the service's name and introduction with the
 // details request answered (its reply in, its loading dialog gone); median of RUNS, goal under 150 ms.
+import { elapsedUntilShown, watchUntilShown } from '../timing.mjs';
 
 const GOAL_MS = 150;
 const ADDRESS = encodeURIComponent('四川-成都');
@@ -21,39 +22,16 @@ async function firstHospital(origin) {
   return { name, intro: plain.slice(0, 12) };
 }
 
-/** In the page: the time of the next tap, and of the end of the frame that shows the details. */
-function watchTapToDetails({ name, intro }) {
-  window.__tapAt = undefined;
-  window.__shownAt = undefined;
-  document.addEventListener(
-    'click',
-    () => {
-      window.__tapAt = performance.now();
-    },
-    { capture: true, once: true },
+/** In the page: whether the details of hospital `name` show its introduction, with no load running. */
+function detailsShown({ name, intro }) {
+  const section = [...document.querySelectorAll('section')].find((s) => s.getAttribute('aria-label') === name);
+  if (!section || section.getClientRects().length === 0) return false;
+  const heading = section.querySelector('h2');
+  return (
+    heading?.textContent === name &&
+    section.textContent.includes(intro) &&
+    !document.body.textContent.includes('加载中...')
   );
-  const shown = () => {
-    const section = [...document.querySelectorAll('section')].find((s) => s.getAttribute('aria-label') === name);
-    if (!section || section.getClientRects().length === 0) return false;
-    const heading = section.querySelector('h2');
-    return (
-      heading?.textContent === name &&
-      section.textContent.includes(intro) &&
-      !document.body.textContent.includes('加载中...')
-    );
-  };
-  const observer = new MutationObserver(() => {
-    if (window.__tapAt === undefined || !shown()) return;
-    observer.disconnect();
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        window.__shownAt = performance.now();
-      };
-      channel.port2.postMessage(0);
-    });
-  });
-  observer.observe(document.body, { childList: true, subtree: true, characterData: true });
 }
 
 export default async function hosp({ browser, origin, openToTabPage, median, verdict, RUNS }) {
@@ -66,10 +44,9 @@ export default async function hosp({ browser, origin, openToTabPage, median, ver
       .getByRole('region', { name: '按医院找' })
       .getByRole('button', { name: hospital.name, exact: true });
     await card.waitFor();
-    await page.evaluate(watchTapToDetails, hospital);
+    await page.evaluate(watchUntilShown, { event: 'click', shown: detailsShown.toString(), arg: hospital });
     await card.click();
-    await page.waitForFunction(() => window.__shownAt !== undefined, undefined, { timeout: 15_000 });
-    const t = await page.evaluate(() => window.__shownAt - window.__tapAt);
+    const t = await elapsedUntilShown(page);
     await context.close();
     if (i > 0) times.push(t); // the first run only warms the browser up
   }

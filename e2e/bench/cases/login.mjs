@@ -4,72 +4,23 @@
 //   2. tap on "我的就诊人" to the first patient card on screen: the first opening (page chunk and
 //      identity types loaded then) and the median of RUNS later openings, goal under 300 ms each;
 //   3. identity-type requests over all those openings, goal 1 (the table is kept for the run).
+import { resetService, signInUpToSubmit, tapUntil } from '../timing.mjs';
+
 const MOBILE = '13800000001';
 const MASKED = '138****0001';
 const FIRST_PATIENT = '张晓明';
 const SIGN_IN_GOAL_MS = 800;
 const OPEN_GOAL_MS = 300;
 
-/**
- * In the page: the time of the next tap, and of the end of the first frame after it in which
- * `check` (the source of a function of no arguments) holds; checked once a frame.
- */
-function watchTapUntil(check) {
-  const holds = new Function(`return (${check})();`);
-  window.__tapAt = undefined;
-  window.__shownAt = undefined;
-  document.addEventListener(
-    'click',
-    () => {
-      window.__tapAt = performance.now();
-      const frame = () => {
-        if (!holds()) {
-          requestAnimationFrame(frame);
-          return;
-        }
-        // After this frame's rendering steps.
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          window.__shownAt = performance.now();
-        };
-        channel.port2.postMessage(0);
-      };
-      requestAnimationFrame(frame);
-    },
-    { capture: true, once: true },
-  );
-}
-
-async function tapUntil(page, locator, check) {
-  await page.evaluate(watchTapUntil, check);
-  await locator.click();
-  await page.waitForFunction(() => window.__shownAt !== undefined, undefined, { timeout: 15_000 });
-  return page.evaluate(() => window.__shownAt - window.__tapAt);
-}
-
 /** A visible leaf element whose text is `text` (run in the page). */
 const visibleText = (text) =>
   `() => [...document.querySelectorAll('body *')].some((el) => el.childElementCount === 0 && el.textContent === ${JSON.stringify(text)} && el.checkVisibility({ visibilityProperty: true, opacityProperty: true }))`;
 
 export default async function login({ browser, origin, openToTabPage, median, verdict, RUNS }) {
-  const reset = await fetch(`${origin}/__test/reset`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ scenario: 'default' }),
-  });
-  if (!reset.ok) throw new Error(`reset answered ${reset.status}`);
+  await resetService(origin);
   const { context, page } = await openToTabPage(browser, origin);
   try {
-    await page.getByRole('tab', { name: '我的', exact: true }).click();
-    await page.getByRole('button', { name: '请登录', exact: true }).click();
-    await page.getByPlaceholder('请输入手机号').fill(MOBILE);
-    await page.getByRole('button', { name: '发送验证码', exact: true }).click();
-    const sentToast = page.getByRole('status').filter({ hasText: '验证码已发送' });
-    await sentToast.waitFor();
-    await sentToast.waitFor({ state: 'detached' });
-    const sms = await (await fetch(`${origin}/__test/sms?mobile=${MOBILE}&purpose=login`)).json();
-    await page.getByPlaceholder('请输入验证码').fill(sms.code);
-    await page.getByRole('checkbox').check();
+    await signInUpToSubmit(page, origin, MOBILE, { waitToastGone: true });
     const signIn = await tapUntil(
       page,
       page.getByRole('button', { name: '登录', exact: true }),

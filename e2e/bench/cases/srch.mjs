@@ -1,45 +1,21 @@
 // Search: (1) the time from a tap on the doctor tab's search button to the end of the frame that shows
 // the first hospital results, the first time and again once the page's code is loaded, and (2) from a
 // typed search text to the end of the frame that shows its results alone; median of RUNS each. No goal is set for either figure; they are reported as measured.
+import { elapsedUntilShown, watchUntilShown } from '../timing.mjs';
 
-/** In the page: the time of the next `event`, and of the end of the frame in which `shown()` holds. */
-function watch({ event, name, gone }) {
-  window.__startAt = undefined;
-  window.__shownAt = undefined;
-  document.addEventListener(
-    event,
-    () => {
-      window.__startAt = performance.now();
-    },
-    { capture: true, once: true },
+/** In the page: whether the page on top has a button `name` and, with `gone`, none named `gone`. */
+function resultsShown({ name, gone }) {
+  const layer = [...document.querySelectorAll('[data-route-kind="page"]:not([aria-hidden])')].pop();
+  if (!layer) return false;
+  const names = [...layer.querySelectorAll('button, [role="button"]')].map(
+    (b) => b.getAttribute('aria-label') ?? b.textContent,
   );
-  const top = () => [...document.querySelectorAll('[data-route-kind="page"]:not([aria-hidden])')].pop();
-  const shown = () => {
-    const layer = top();
-    if (!layer) return false;
-    const names = [...layer.querySelectorAll('button, [role="button"]')].map(
-      (b) => b.getAttribute('aria-label') ?? b.textContent,
-    );
-    return names.includes(name) && (gone === undefined || !names.includes(gone));
-  };
-  const observer = new MutationObserver(() => {
-    if (window.__startAt === undefined || !shown()) return;
-    observer.disconnect();
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        window.__shownAt = performance.now();
-      };
-      channel.port2.postMessage(0);
-    });
-  });
-  observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  return names.includes(name) && (gone === undefined || !names.includes(gone));
 }
 
-const elapsed = (page) =>
-  page
-    .waitForFunction(() => window.__shownAt !== undefined, undefined, { timeout: 15_000 })
-    .then(() => page.evaluate(() => window.__shownAt - window.__startAt));
+/** Starts the timer from the next `event` to the frame that shows `results`. */
+const watch = (page, event, results) =>
+  page.evaluate(watchUntilShown, { event, shown: resultsShown.toString(), arg: results });
 
 export default async function srch({ browser, origin, openToTabPage, median, RUNS }) {
   const open = [];
@@ -50,20 +26,20 @@ export default async function srch({ browser, origin, openToTabPage, median, RUN
     await page.getByRole('tab', { name: '医生预约', exact: true }).click();
     const button = page.getByRole('tabpanel', { name: '医生预约' }).getByRole('button', { name: '搜索', exact: true });
     await button.waitFor();
-    await page.evaluate(watch, { event: 'click', name: '成都松筠人民医院' });
+    await watch(page, 'click', { name: '成都松筠人民医院' });
     await button.click();
-    const t1 = await elapsed(page);
+    const t1 = await elapsedUntilShown(page);
     const field = page.getByPlaceholder('请输入医院名称');
     await field.waitFor();
-    await page.evaluate(watch, { event: 'input', name: '成都竹溪骨科医院', gone: '成都松筠人民医院' });
+    await watch(page, 'input', { name: '成都竹溪骨科医院', gone: '成都松筠人民医院' });
     await field.fill('骨科');
-    const t2 = await elapsed(page);
+    const t2 = await elapsedUntilShown(page);
     // Again, with the page's code already loaded.
     await page.getByRole('button', { name: '返回', exact: true }).click();
     await page.getByPlaceholder('请输入医院名称').waitFor({ state: 'detached' });
-    await page.evaluate(watch, { event: 'click', name: '成都松筠人民医院' });
+    await watch(page, 'click', { name: '成都松筠人民医院' });
     await button.click();
-    const t3 = await elapsed(page);
+    const t3 = await elapsedUntilShown(page);
     await context.close();
     if (i > 0) {
       // the first run only warms the browser up

@@ -9,6 +9,7 @@
 // lasts as long as its work (script, style, layout, paint) instead of waiting for the next vsync.
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../../../tools/chromium.mjs';
+import { elapsedUntilShown, watchUntilShown } from '../timing.mjs';
 
 const OPEN_GOAL_MS = 300;
 const FRAME_GOAL_MS = 16.7;
@@ -22,35 +23,12 @@ const percentile = (values, p) => {
 };
 const ms = (v) => `${v.toFixed(1)} ms`;
 
-/** In the page: the time of the next tap, and of the end of the frame that first shows the catalogue row `text`. */
-function watchTapToText(text) {
-  window.__tapAt = undefined;
-  window.__shownAt = undefined;
-  document.addEventListener(
-    'click',
-    () => {
-      window.__tapAt = performance.now();
-    },
-    { capture: true, once: true },
+/** In the page: whether the catalogue row `text` is shown. */
+function catalogueRowShown(text) {
+  // A catalogue row: its name followed by its department and description (the home grid shows names only).
+  return [...document.querySelectorAll('button')].some(
+    (b) => b.textContent.startsWith(text) && b.textContent.length > text.length + 4,
   );
-  const observer = new MutationObserver(() => {
-    if (window.__tapAt === undefined) return;
-    // A catalogue row: its name followed by its department and description (the home grid shows names only).
-    const row = [...document.querySelectorAll('button')].some(
-      (b) => b.textContent.startsWith(text) && b.textContent.length > text.length + 4,
-    );
-    if (!row) return;
-    observer.disconnect();
-    requestAnimationFrame(() => {
-      // After this frame's rendering steps.
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        window.__shownAt = performance.now();
-      };
-      channel.port2.postMessage(0);
-    });
-  });
-  observer.observe(document.body, { childList: true, subtree: true, characterData: true });
 }
 
 async function openTimes({ browser, origin, openToTabPage, RUNS }) {
@@ -70,10 +48,9 @@ async function openTimes({ browser, origin, openToTabPage, RUNS }) {
         performance.getEntriesByType('resource').some((e) => new RegExp(a).test(e.name) || new RegExp(b).test(e.name)),
       [CATALOGUE_CHUNK.source, PAGE_CHUNK.source],
     );
-    await page.evaluate(watchTapToText, FIRST_ROW);
+    await page.evaluate(watchUntilShown, { event: 'click', shown: catalogueRowShown.toString(), arg: FIRST_ROW });
     await entry.click();
-    await page.waitForFunction(() => window.__shownAt !== undefined, undefined, { timeout: 15_000 });
-    const t = await page.evaluate(() => window.__shownAt - window.__tapAt);
+    const t = await elapsedUntilShown(page);
     chunkAfterTap &&= scripts.some((u) => CATALOGUE_CHUNK.test(u)) && scripts.some((u) => PAGE_CHUNK.test(u));
     await context.close();
     if (i > 0) times.push(t); // the first run only warms the browser up
