@@ -7,7 +7,8 @@ import { TavLog } from '../../tav_utils_package/log/TavLog';
 import { useRoute } from '../../utils/router/RouteContext';
 import { MinePatientPersonCodeView } from '../Mine/MinePatientPerson/MinePatientPersonCodeView';
 import styles from './NoNumRegistrationPage.module.css';
-import { DescriptionField, RegistrationSection, registrationFormStyles } from './RegistrationForm';
+import { DescriptionField, RegistrationSection } from './RegistrationForm';
+import formStyles from './RegistrationForm.module.css';
 import { useRegistrationController } from './useRegistrationController';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -57,8 +58,8 @@ export function NoNumRegistrationPage() {
       title="填写预约信息"
       backgroundColor={ColorUtils.color_bg}
       body={
-        <div className={registrationFormStyles.page}>
-          <div className={registrationFormStyles.scroll}>
+        <div className={formStyles.page}>
+          <div className={formStyles.scroll}>
             <Section title="联系人信息">
               <label className={styles.inputRow}>
                 <span className={styles.label}>联系人</span>

@@ -2,9 +2,6 @@ import type { ReactNode } from 'react';
 import { MineTitleBtn } from './MineTitleBtn';
 import styles from './RegistrationForm.module.css';
 
-/** The page and scroll area classes shared by the booking forms. */
-export const registrationFormStyles = styles;
-
 const DESCRIPTION_HINT = '近三天头晕伴有发热、流鼻涕，嗓子疼且晚上有些咳嗽；27岁；男。';
 
 /** A titled white block of a booking form; `contentClassName` sets the padding below the title. */

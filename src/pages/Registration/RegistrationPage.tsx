@@ -20,7 +20,8 @@ import { ARoute } from '../../utils/router/ARouter';
 import { useRoute } from '../../utils/router/RouteContext';
 import { PatientPersonController } from '../Mine/MinePatientPerson/controller/PatientPersonController';
 import { Pages } from '../Pages';
-import { DescriptionField, RegistrationSection, registrationFormStyles } from './RegistrationForm';
+import { DescriptionField, RegistrationSection } from './RegistrationForm';
+import formStyles from './RegistrationForm.module.css';
 import styles from './RegistrationPage.module.css';
 import { slotFeeYuan, visitDateOf } from './registrationTexts';
 import { useRegistrationController } from './useRegistrationController';
@@ -221,8 +222,8 @@ export function RegistrationPage(props: RegistrationPageProps) {
       title="预约挂号"
       backgroundColor={ColorUtils.color_bg}
       body={
-        <div className={registrationFormStyles.page}>
-          <div className={registrationFormStyles.scroll}>
+        <div className={formStyles.page}>
+          <div className={formStyles.scroll}>
             <Section title="预约信息">
               <div className={styles.doctor}>
                 <span className={styles.avatar}>
