@@ -20,8 +20,6 @@ import { SearchCityPopView } from './views/SearchCityPopView';
 const LOCATION_TAG = '定位';
 const HOT_TAG = '热门';
 
-const NO_CITIES: readonly CityEntity[] = [];
-
 /** Height of a group header, in logical pixels. */
 const HEADER_HEIGHT = 40;
 
@@ -114,9 +112,21 @@ export function SelectCityPage() {
     [common, changeCity],
   );
 
-  // Both views stay mounted, the one not in use hidden, so a keystroke only updates the results.
-  const searching = keyword !== undefined && keyword !== '';
-  const shownWhen = (shown: boolean) => (shown ? styles.view : `${styles.view} ${styles.away}`);
+  let content = null;
+  if (keyword !== undefined && keyword !== '') {
+    content = <SearchCityPopView cities={matches} onTap={changeCity} />;
+  } else if (common.cityList.length > 0) {
+    content = (
+      <IndexedListView
+        items={common.cityList}
+        indexTags={common.cityTagIndexList}
+        itemBuilder={itemBuilder}
+        headerBuilder={headerBuilder}
+        headerHeight={HEADER_HEIGHT}
+        itemHeight={cityRowHeight}
+      />
+    );
+  }
 
   return (
     <TavScaffold
@@ -127,23 +137,7 @@ export function SelectCityPage() {
           <div className={styles.search}>
             <NavSearchBar onChanged={onChanged} />
           </div>
-          <div className={styles.views}>
-            {common.cityList.length > 0 ? (
-              <div className={shownWhen(!searching)} inert={searching}>
-                <IndexedListView
-                  items={common.cityList}
-                  indexTags={common.cityTagIndexList}
-                  itemBuilder={itemBuilder}
-                  headerBuilder={headerBuilder}
-                  headerHeight={HEADER_HEIGHT}
-                  itemHeight={cityRowHeight}
-                />
-              </div>
-            ) : null}
-            <div className={shownWhen(searching)} inert={!searching}>
-              <SearchCityPopView cities={searching ? matches : NO_CITIES} onTap={changeCity} />
-            </div>
-          </div>
+          {content}
         </div>
       }
     />
