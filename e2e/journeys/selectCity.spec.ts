@@ -184,3 +184,14 @@ test('a slow "重新定位" whose dialog the back key closed leaves the page ope
   await expect(city.city('杭州')).toHaveCount(2);
   await expect(city.app.pageTitle('选择城市')).toBeVisible();
 });
+
+test('the doctor tab’s city button opens city selection too, and shows the city picked there', async ({ page }) => {
+  const app = appScreens(page);
+  await page.goto('/');
+  await app.tab('医生预约').click();
+  await app.tabPanel('医生预约').getByRole('button', { name: '成都', exact: true }).click();
+  await expect(app.pageTitle('选择城市')).toBeVisible();
+  await page.getByRole('button', { name: '上海', exact: true }).click();
+  await expect(app.pageTitle('选择城市')).toHaveCount(0);
+  await expect(app.tabPanel('医生预约').getByRole('button', { name: '上海', exact: true })).toBeVisible();
+});
