@@ -75,7 +75,7 @@ const Row = memo(RowView) as typeof RowView;
  * The header pinned at the top edge: the group of the row under the edge, pushed up by the header
  * of the next group as it comes near; none while the list is at its top.
  */
-function pinnedHeader<T extends IndexedEntry>(
+export function pinnedHeader<T extends IndexedEntry>(
   virtualItems: readonly VirtualItem[],
   offset: number,
   items: readonly T[],
