@@ -4,9 +4,10 @@ import { isIllnessCatalogueLoaded, loadIllnessCatalogue, TavIllnessesList } from
 import type { IllnessSimpleEntity } from '../../api/entities/IllnessSimpleEntity';
 import { Get } from '../../base/get/Get';
 import { TavScaffold } from '../../base/TavScaffold';
+import { IndexedGroupHeader } from '../../common/widgets/IndexedGroupHeader';
 import { IndexedListView } from '../../common/widgets/IndexedListView';
 import { ColorUtils } from '../../config/ColorUtils';
-import { sp, w } from '../../tav_base_widget_package/tools/num+utils';
+import { w } from '../../tav_base_widget_package/tools/num+utils';
 import { errorMessage, TavLog } from '../../tav_utils_package/log/TavLog';
 import { useRoute } from '../../utils/router/RouteContext';
 import { openIllnessDetail } from '../Pages';
@@ -20,27 +21,9 @@ const HOT_TAG = '热';
 /** Height of a group header, in logical pixels. */
 const HEADER_HEIGHT = 40;
 
-function IllnessGroupHeader({ tag }: { tag: string }) {
-  if (tag === HOT_TAG) {
-    return (
-      <div className={styles.softHeader} style={{ paddingTop: w(20), color: ColorUtils.color_info, fontSize: sp(13) }}>
-        常见疾病
-      </div>
-    );
-  }
-  return (
-    <div className={styles.bandHeader} style={{ paddingTop: w(10) }}>
-      <div
-        className={styles.band}
-        style={{ backgroundColor: ColorUtils.color_248_248_250, color: ColorUtils.color_black, fontSize: sp(14) }}
-      >
-        {tag}
-      </div>
-    </div>
-  );
-}
-
-const headerBuilder = (tag: string) => <IllnessGroupHeader tag={tag} />;
+const headerBuilder = (tag: string) => (
+  <IndexedGroupHeader tag={tag} title={tag === HOT_TAG ? '常见疾病' : undefined} />
+);
 
 // Illness rows are drawn at these heights exactly; the hot tags are measured.
 const rowHeight = (row: IllnessSimpleEntity) => {

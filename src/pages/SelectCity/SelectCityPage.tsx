@@ -4,6 +4,7 @@ import { Get } from '../../base/get/Get';
 import { useUpdate } from '../../base/get/useUpdate';
 import { TavScaffold } from '../../base/TavScaffold';
 import { CommonController } from '../../common/controller/CommonController';
+import { IndexedGroupHeader } from '../../common/widgets/IndexedGroupHeader';
 import { IndexedListView } from '../../common/widgets/IndexedListView';
 import { NavSearchBar } from '../../common/widgets/NavSearchBar';
 import { ColorUtils } from '../../config/ColorUtils';
@@ -28,27 +29,8 @@ export function isPseudoCityRow(city: CityEntity): boolean {
   return city.letter === LOCATION_TAG || city.letter === HOT_TAG;
 }
 
-function CityGroupHeader({ tag }: { tag: string }) {
-  if (tag === LOCATION_TAG || tag === HOT_TAG) {
-    return (
-      <div className={styles.softHeader} style={{ paddingTop: w(20), color: ColorUtils.color_info, fontSize: sp(13) }}>
-        {tag === LOCATION_TAG ? '定位城市' : '热门城市'}
-      </div>
-    );
-  }
-  return (
-    <div className={styles.bandHeader} style={{ paddingTop: w(10) }}>
-      <div
-        className={styles.band}
-        style={{ backgroundColor: ColorUtils.color_248_248_250, color: ColorUtils.color_black, fontSize: sp(14) }}
-      >
-        {tag}
-      </div>
-    </div>
-  );
-}
-
-const headerBuilder = (tag: string) => <CityGroupHeader tag={tag} />;
+const GROUP_TITLES: Record<string, string> = { [LOCATION_TAG]: '定位城市', [HOT_TAG]: '热门城市' };
+const headerBuilder = (tag: string) => <IndexedGroupHeader tag={tag} title={GROUP_TITLES[tag]} />;
 
 // City rows are drawn at their height exactly; the location and popular rows are measured.
 const cityRowHeight = (city: CityEntity) => {
