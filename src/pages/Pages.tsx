@@ -104,18 +104,8 @@ export function openSelectCity(context: NavContext): void {
   void ARoute.gotoPage(context, <Pages.SelectCityPage />);
 }
 
-/**
- * Opens the illness encyclopedia; the catalogue's chunk starts loading with the page's own. The page
- * is pushed once its chunk is in, so no loading placeholder is revealed late (a suspended page
- * shows its content only some 300 ms after its placeholder).
- */
+/** Opens the illness encyclopedia; the catalogue's chunk starts loading with the page's own. */
 export function openIllnessWiki(context: NavContext): void {
   void loadIllnessCatalogue().catch((error: unknown) => TavLog.e(error));
-  void import('./Illness/IllnessWikiPage').then(
-    (m) => void ARoute.gotoPage(context, <m.IllnessWikiPage />),
-    (error: unknown) => {
-      TavLog.e(error);
-      void ARoute.gotoPage(context, <Pages.IllnessWikiPage />);
-    },
-  );
+  void ARoute.gotoPage(context, <Pages.IllnessWikiPage />);
 }
