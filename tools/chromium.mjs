@@ -34,12 +34,19 @@ export function findChromium() {
   return onPath('chromium') || onPath('chromium-browser') || '';
 }
 
+/** True when fontconfig knows a Chinese font (the text-measuring journeys need one). */
+function hasChineseFont() {
+  const r = spawnSync('fc-list', [':lang=zh'], { encoding: 'utf8' });
+  return r.status === 0 && r.stdout.trim() !== '';
+}
+
 export function ensureChromium() {
   const found = findChromium();
-  if (found) return found;
   const root = process.getuid?.() === 0;
-  if (root && existsSync('/usr/bin/apt-get')) {
-    console.log('Chromium not found: installing Debian packages chromium and fonts-noto-cjk');
+  const apt = root && existsSync('/usr/bin/apt-get');
+  if (found && (hasChineseFont() || !apt)) return found;
+  if (apt) {
+    console.log('Installing Debian packages chromium and fonts-noto-cjk');
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
     spawnSync('apt-get', ['update'], { stdio: 'inherit', env });
     spawnSync('apt-get', ['install', '-y', 'chromium', 'fonts-noto-cjk'], { stdio: 'inherit', env });
