@@ -1,12 +1,15 @@
 import './styles/global.css';
 import { createRoot } from 'react-dom/client';
+import { ApiUtils } from './api/ApiUtils';
 import { Get } from './base/get/Get';
 import { CommonController } from './common/controller/CommonController';
 import { BuildConfig } from './config/BuildConfig';
 import { MyApp } from './MyApp';
 import { HomeController } from './pages/Home/controller/HomeController';
 import { IllnessContrller } from './pages/Illness/controller/IllnessController';
+import { signInAgain } from './pages/Login/signInAgain';
 import { APP_EXIT_EVENT } from './platform/exit/webProcessExit';
+import { TavLog } from './tav_utils_package/log/TavLog';
 import { DeviceUtils } from './utils/device/DeviceUtils';
 import { NetworkShareInstance } from './utils/network/NetworkShareInstance';
 
@@ -26,6 +29,9 @@ function main(): void {
     Get.put(new IllnessContrller());
   };
   CommonController.registerHomeController = () => Get.put(new HomeController());
+  ApiUtils.onSessionRefused = () => {
+    signInAgain().catch((error: unknown) => TavLog.e(error));
+  };
   if (!container) return;
   const root = createRoot(container);
   // Leaving the app in a browser blanks the page; stop the views too.

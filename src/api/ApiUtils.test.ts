@@ -274,6 +274,19 @@ describe('apiShow', () => {
       expect(navigator.topRoute).toBe(page);
     });
 
+    it('shows and calls nothing for a page that closed while it waited', async () => {
+      const { navigator, page, future, settle } = setUp();
+      const onSuccess = vi.fn();
+      const refused = ApiUtils.apiShow(page, future, onSuccess, { showLoading: true });
+      navigator.pop(); // the loading dialog
+      navigator.pop(); // the page
+      settle(make({ code: 5, message: 'x' }));
+      await refused;
+      const succeeded = ApiUtils.apiShow(page, Promise.resolve(make({ code: 0 })), onSuccess);
+      await succeeded;
+      expect([onSuccess.mock.calls.length, exchange.toast.mock.calls.length]).toEqual([0, 0]);
+    });
+
     it('closes the dialog before a failure of onSuccess reaches the caller', async () => {
       const { navigator, page, future, settle } = setUp();
       const done = ApiUtils.apiShow(

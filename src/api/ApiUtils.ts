@@ -3,6 +3,7 @@ import { ColorUtils } from '../config/ColorUtils';
 import { TavAlertDialog } from '../tav_base_widget_package/combined_widget/alert/TavAlertDialog';
 import { TavToast } from '../tav_base_widget_package/combined_widget/toast/TavToast';
 import { TavLog } from '../tav_utils_package/log/TavLog';
+import { AppRoute } from '../utils/router/AppRoute';
 import type { NavContext } from '../utils/router/ARouter';
 import { failureToast } from './failureToast';
 import {
@@ -56,9 +57,18 @@ function logBody(params: ApiParams): Record<string, unknown> {
   return Object.fromEntries(toParamMap(params));
 }
 
+/** The reply code with which the service refuses a request that needs a signed-in user (none, or an expired token). */
+export const NOT_SIGNED_IN_CODE = 401;
+
 /** The app's one place that talks HTTP. */
 export class ApiUtils {
   private static settings: ApiUtilsSettings = defaultSettings();
+
+  /**
+   * Told of every reply of the booking service with `NOT_SIGNED_IN_CODE`, before the caller sees it:
+   * the app signs out on this device and asks the user to sign in again. Set once at start-up.
+   */
+  static onSessionRefused: (() => void) | undefined;
 
   /** Replaces some settings (tests inject `fetch`, the base address and short time-outs). */
   static configure(patch: Partial<ApiUtilsSettings>): void {
@@ -137,17 +147,21 @@ export class ApiUtils {
   }
 
   /**
-   * Runs a service call behind an optional loading dialog. Code 0 calls `onSuccess` with the `R`;
-   * any other code, or none, toasts the `R`'s message (or "网络不给力，请稍后重试" without one).
-   * When `future` fails nothing is shown and nothing is called. The loading dialog, when one was
-   * opened, is closed by its own handle, so a dialog the back key already closed leaves the page
-   * beneath it alone. A failure thrown by `onSuccess` reaches the caller.
+   * Runs a service call behind an optional loading dialog. Code 0 (or what `isSuccess` accepts) calls
+   * `onSuccess` with the `R`; any other code, or none, toasts the `R`'s message (or "网络不给力，请稍后重试"
+   * without one). When `future` fails nothing more is shown (the exchange toasts when its call asked)
+   * and nothing is called. A reply for a page that has closed meanwhile shows and calls nothing. The
+   * loading dialog, when one was opened, is closed by its own handle, so a dialog the back key already
+   * closed leaves the page beneath it alone. A failure thrown by `onSuccess` reaches the caller.
    */
   static async apiShow<T>(
     context: NavContext,
     future: Promise<R<T>>,
     onSuccess: (r: R<T>) => void | Promise<void>,
-    { showLoading = false }: { showLoading?: boolean } = {},
+    {
+      showLoading = false,
+      isSuccess = (r: R<T>) => r.code === 0,
+    }: { showLoading?: boolean; isSuccess?: (r: R<T>) => boolean } = {},
   ): Promise<void> {
     const dialog = showLoading
       ? TavAlertDialog.showLoadingDialog(context, ColorUtils.color_theme, {
@@ -163,7 +177,8 @@ export class ApiUtils {
       return;
     }
     dialog?.close();
-    if (r.code === 0) {
+    if (context instanceof AppRoute && !context.isOpen) return;
+    if (isSuccess(r)) {
       await onSuccess(r);
       return;
     }

@@ -10,5 +10,13 @@ describe('LatestRequest', () => {
     expect([first(), second()]).toEqual([false, true]);
     latest.cancel();
     expect(second()).toBe(false);
+    expect(latest.begin()()).toBe(true);
+  });
+
+  it('after dispose no request, begun or new, is current', () => {
+    const latest = new LatestRequest();
+    const before = latest.begin();
+    latest.dispose();
+    expect([before(), latest.begin()()]).toEqual([false, false]);
   });
 });

@@ -33,7 +33,9 @@ export function api_doctor_list_rec(): Promise<R<DoctorEntity[]>> {
 
 /** A doctor's timetable: one entry per hospital. */
 export function api_doctor_make_data(ids: DoctorAtHospital = {}): Promise<R<DoctorMakeDataEntity[]>> {
-  return serviceCall('get', 'doctor/get/make', doctorAtHospital(ids), listOf('datas', DoctorMakeDataEntity));
+  return serviceCall('get', 'doctor/get/make', doctorAtHospital(ids), listOf('datas', DoctorMakeDataEntity), {
+    showErrorToast: true,
+  });
 }
 
 /** A doctor's details. */

@@ -9,7 +9,7 @@ import { serviceCall } from './serviceCall';
 /** One booking; an empty record when the reply has none. */
 export function api_registration_info({ id }: { id?: string } = {}): Promise<R<RegistrationEntiry>> {
   const params = new ParamMap().whenNonEmpty('id', id);
-  return serviceCall('get', 'loginmake/info', params, oneOf('data', RegistrationEntiry));
+  return serviceCall('get', 'loginmake/info', params, oneOf('data', RegistrationEntiry), { showErrorToast: true });
 }
 
 /** Asks for an SMS code for the contact's mobile number of a booking request. */
@@ -21,7 +21,7 @@ export function api_registration_nonumber_send_code({ mobile }: { mobile?: strin
 /** Cancels a booking. */
 export function api_registration_cancel({ id }: { id?: string } = {}): Promise<R<JsonValue>> {
   const params = new ParamMap().whenNonEmpty('id', id);
-  return serviceCall('get', 'loginmake/cancel', params, raw);
+  return serviceCall('get', 'loginmake/cancel', params, raw, { showErrorToast: true });
 }
 
 /** One page of bookings in `state` (-1 all, 0 awaiting the visit, 1 done, 2 cancelled); `count` is the total. */
@@ -91,5 +91,5 @@ export function api_registration_add({
     .whenNonEmpty('makeday', makeday)
     .whenNonEmpty('timeup', timeup)
     .whenNonEmpty('context', context);
-  return serviceCall('post', 'loginmake/submit', params, raw);
+  return serviceCall('post', 'loginmake/submit', params, raw, { showErrorToast: true });
 }

@@ -5,6 +5,7 @@ import { readFile } from 'node:fs/promises';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TavFutureBuilderException } from '../../tav_base_widget_package/future_builder/TavFutureBuiderException';
 import { TavLog } from '../../tav_utils_package/log/TavLog';
+import { ApiUtils } from '../ApiUtils';
 import { CityEntity } from '../entities/CityEntity';
 import { DepartmentsEntity } from '../entities/DepartmentsEntity';
 import { DoctorEntity } from '../entities/DoctorEntity';
@@ -187,6 +188,7 @@ const rows: Row[] = [
       ['hospitalId', 'h1'],
     ],
     list('datas', DoctorMakeDataEntity),
+    true,
   ),
   get(
     'doctor details',
@@ -470,6 +472,7 @@ const rows: Row[] = [
     'loginmake/info',
     [['id', 'b1']],
     one('data', RegistrationEntiry, 'id'),
+    true,
   ),
   get(
     'booking request code',
@@ -485,6 +488,7 @@ const rows: Row[] = [
     'loginmake/cancel',
     [['id', 'b1']],
     raw,
+    true,
   ),
   get(
     'bookings of every state, no page',
@@ -535,6 +539,7 @@ const rows: Row[] = [
     'loginmake/submit',
     '{"hospitalId":"h1","doctorId":"d1","patientId":"p1","makeyear":"2025","makemonth":"03","makeday":"09","timeup":"2"}',
     raw,
+    true,
   ),
 ];
 
@@ -654,9 +659,20 @@ describe('booking-service request functions', () => {
     expect(r.count).toBe(3);
 
     reply = { json: { code: 401, message: '请先登录' } };
-    const refused = await Patient.api_patient_person_list();
-    expect([refused.code, refused.message, refused.data]).toEqual([401, '请先登录', undefined]);
-    expect(exchange.toast).not.toHaveBeenCalled();
+    const refusedSessions = vi.fn();
+    ApiUtils.onSessionRefused = refusedSessions;
+    try {
+      const refused = await Patient.api_patient_person_list();
+      expect([refused.code, refused.message, refused.data]).toEqual([401, '请先登录', undefined]);
+      expect(exchange.toast).not.toHaveBeenCalled();
+      // Every refused session is told before the caller sees the reply; other codes are not.
+      expect(refusedSessions).toHaveBeenCalledOnce();
+      reply = { json: { code: 400, message: '参数错误' } };
+      await Patient.api_patient_person_list();
+      expect(refusedSessions).toHaveBeenCalledOnce();
+    } finally {
+      ApiUtils.onSessionRefused = undefined;
+    }
   });
 
   it.each([

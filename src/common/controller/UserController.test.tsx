@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiUtils } from '../../api/ApiUtils';
 import { UserEntity } from '../../api/entities/UserEntity';
 import { Get } from '../../base/get/Get';
@@ -297,4 +297,84 @@ describe('sign-out and account deletion', () => {
       expect(callback).toHaveBeenCalledOnce();
     },
   );
+});
+
+describe('a session the service refuses', () => {
+  const EXPIRED = { json: { code: 401, message: '登录已失效，请重新登录' } };
+
+  async function signedIn() {
+    const controller = await start({ secure: { [AUTH]: 'tok' }, keyValue: { [SP_USER_INFO_KEY]: 'x' } });
+    await controller.getUserAuth();
+    controller.userInfo.set(new UserEntity({ id: '7' }));
+    return controller;
+  }
+
+  function watchRefusals(controller: UserController) {
+    const signedOutUsers: boolean[] = [];
+    ApiUtils.onSessionRefused = () => {
+      void controller.expireSession().then((was) => signedOutUsers.push(was));
+    };
+    return signedOutUsers;
+  }
+
+  afterEach(() => {
+    ApiUtils.onSessionRefused = undefined;
+  });
+
+  it('signs out on this device as sign-out does, and tells whether a user was signed in', async () => {
+    const controller = await signedIn();
+    const signedOutUsers = watchRefusals(controller);
+    ui.service.route(`GET ${INFO}`, EXPIRED);
+    await controller.getUserInfo(null);
+    await vi.waitFor(() => expect(signedOutUsers).toEqual([true]));
+    expect(controller.isSignedIn).toBe(false);
+    expect(controller.token.value).toBe('');
+    expect(fakes.secure.entries.has(AUTH)).toBe(false);
+    expect(fakes.keyValue.entries.has(SP_USER_INFO_KEY)).toBe(false);
+    expect(ui.toasts()).toEqual(['登录已失效，请重新登录']);
+
+    // A stored token found at start-up that no longer holds: signed out, nobody to ask.
+    const later = await start({ secure: { [AUTH]: 'old' } });
+    await later.getUserAuth();
+    expect(await later.expireSession()).toBe(false);
+    expect(fakes.secure.entries.has(AUTH)).toBe(false);
+  });
+
+  it('sign-out finishes on this device when the service refuses the expired token', async () => {
+    const controller = await signedIn();
+    const signedOutUsers = watchRefusals(controller);
+    const nav = new NavigatorState();
+    render(<AppNavigator navigator={nav} initialPage={<p>safety page</p>} />);
+    ui.service.route(`GET ${OUT}`, EXPIRED);
+    const callback = vi.fn();
+    act(() => {
+      controller.loginOut(nav, callback);
+    });
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await act(() => vi.waitFor(() => expect(callback).toHaveBeenCalledOnce()));
+    expect(ui.toasts()).toEqual(['退出登录成功']);
+    expect(fakes.secure.entries.has(AUTH)).toBe(false);
+    // The refusal was the sign-out itself: nobody is asked to sign in again.
+    await vi.waitFor(() => expect(signedOutUsers).toEqual([false]));
+  });
+
+  it('an account deletion refused for an expired session is not reported as done', async () => {
+    const controller = await signedIn();
+    const signedOutUsers = watchRefusals(controller);
+    const nav = new NavigatorState();
+    render(<AppNavigator navigator={nav} initialPage={<p>safety page</p>} />);
+    ui.service.route(`GET ${CLOSE}`, EXPIRED);
+    const callback = vi.fn();
+    act(() => {
+      controller.requestDestroyAccount(nav, callback);
+    });
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await act(() => vi.waitFor(() => expect(signedOutUsers).toEqual([true])));
+    expect(ui.toasts()).toEqual(['登录已失效，请重新登录']);
+    expect(callback).not.toHaveBeenCalled();
+    // Signed in again, the user can confirm once more.
+    ui.service.route(`GET ${CLOSE}`, { json: { code: 0 } });
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await act(() => vi.waitFor(() => expect(callback).toHaveBeenCalledOnce()));
+  });
 });

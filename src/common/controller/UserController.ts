@@ -1,4 +1,4 @@
-import { ApiUtils } from '../../api/ApiUtils';
+import { ApiUtils, NOT_SIGNED_IN_CODE } from '../../api/ApiUtils';
 import { UserEntity } from '../../api/entities/UserEntity';
 import { isJsonObject } from '../../api/json';
 import { NetParamInterceptor } from '../../api/NetParamInterceptor';
@@ -11,10 +11,10 @@ import {
 } from '../../api/request/UserRequest';
 import { GetxController } from '../../base/get/GetxController';
 import { Rx } from '../../base/get/Rx';
+import { SubmitGuard } from '../../base/SubmitGuard';
 import { AppStringConstant } from '../../config/AppStringConstant';
 import { TavToast } from '../../tav_base_widget_package/combined_widget/toast/TavToast';
 import { StringExtension } from '../../tav_utils_package/extension/StringExtension';
-import { TavLog } from '../../tav_utils_package/log/TavLog';
 import type { DialogHandle } from '../../utils/router/AppRoute';
 import type { NavContext } from '../../utils/router/ARouter';
 import { SpUtils } from '../../utils/sputils/SpUtils';
@@ -57,6 +57,9 @@ export class UserController extends GetxController {
   readonly token = new Rx<string>('');
   /** The signed-in user; a record with no field set when nobody is signed in. */
   readonly userInfo = new Rx<UserEntity>(new UserEntity());
+
+  // True while a sign-out request runs: its refusal for an expired session is the sign-out itself.
+  private signingOut = false;
 
   /** True while `userInfo` holds a user with a non-empty id. */
   get isSignedIn(): boolean {
@@ -161,16 +164,38 @@ export class UserController extends GetxController {
   }
 
   /**
+   * The service refused the session (an expired or unknown token): signs out on this device as
+   * sign-out does, without a request. Resolves true when a signed-in user was signed out (the app then
+   * asks them to sign in again); false when nobody was signed in yet (a stored token that no longer
+   * holds, found at start-up) or a sign-out request is running.
+   */
+  async expireSession(): Promise<boolean> {
+    const wasSignedIn = this.isSignedIn && !this.signingOut;
+    const removal = this.removeAuth();
+    if (this.isSignedIn) this.setUser(new UserEntity());
+    await removal;
+    await SpUtils.remove(SP_USER_INFO_KEY);
+    return wasSignedIn;
+  }
+
+  /**
    * Asks "是否要退出当前账号"; "确定" signs out (the dialog stays open: closing it is the caller's).
-   * On success: the token and "SpUtils.userInfo" are removed, `userInfo` is emptied, "退出登录成功"
-   * is toasted and `callback` gets the reply. While the request runs, or after it succeeded, a further
-   * "确定" sends nothing.
+   * On success, and also when the service refuses a token that has expired: the token and
+   * "SpUtils.userInfo" are removed, `userInfo` is emptied, "退出登录成功" is toasted and `callback` gets
+   * the reply. While the request runs, or after it succeeded, a further "确定" sends nothing.
    */
   loginOut(context: NavContext, callback: (r: R<unknown>) => void): DialogHandle {
     return this.confirmThenRun(
       context,
       { content: LOGIN_OUT_TEXT },
-      () => api_user_login_out(),
+      async () => {
+        this.signingOut = true;
+        try {
+          return await api_user_login_out();
+        } finally {
+          this.signingOut = false;
+        }
+      },
       async (r) => {
         await this.removeAuth();
         await SpUtils.remove(SP_USER_INFO_KEY);
@@ -178,6 +203,7 @@ export class UserController extends GetxController {
         toastMsg('退出登录成功');
         callback(r);
       },
+      (r) => r.code === 0 || r.code === NOT_SIGNED_IN_CODE,
     );
   }
 
@@ -209,23 +235,25 @@ export class UserController extends GetxController {
     options: { title?: string; content: string },
     request: () => Promise<R<T>>,
     onSuccess: (r: R<T>) => Promise<void>,
+    isSuccess?: (r: R<T>) => boolean,
   ): DialogHandle {
-    let busy = false;
-    let done = false;
+    const submit = new SubmitGuard();
     return tavShowDialog(
       context,
-      () => {
-        if (busy || done) return;
-        busy = true;
-        void ApiUtils.apiShow(context, request(), async (r) => {
-          done = true;
-          await onSuccess(r);
-        })
-          .catch((error: unknown) => TavLog.e(error))
-          .finally(() => {
-            busy = false;
-          });
-      },
+      () =>
+        void submit.run(async () => {
+          let succeeded = false;
+          await ApiUtils.apiShow(
+            context,
+            request(),
+            async (r) => {
+              succeeded = true;
+              await onSuccess(r);
+            },
+            { isSuccess },
+          );
+          return succeeded;
+        }),
       options,
     );
   }

@@ -1,11 +1,14 @@
 import type { ReactNode } from 'react';
-import type { R } from '../../api/R';
+import { failureToast } from '../../api/failureToast';
 import { ColorUtils } from '../../config/ColorUtils';
 import type { LoadStatus } from '../../tav_base_widget_package/refresh/RefreshController';
 import { TavActivitySpinner } from '../../tav_base_widget_package/refresh/TavActivitySpinner';
 import { TavClassicHeader } from '../../tav_base_widget_package/refresh/TavClassicHeader';
 import { TavCustomFooter } from '../../tav_base_widget_package/refresh/TavCustomFooter';
-import type { TavSmartRefresherInterface } from '../../tav_base_widget_package/refresh/TavSmartRefresherInterface';
+import type {
+  TavPageReply,
+  TavSmartRefresherInterface,
+} from '../../tav_base_widget_package/refresh/TavSmartRefresherInterface';
 import { sp } from '../../tav_base_widget_package/tools/num+utils';
 import { FutureBuilderInterfaceInstance } from './FutureBuilderInterfaceInstance';
 
@@ -27,8 +30,8 @@ export function refresherFooterContent(status: LoadStatus): ReactNode {
 
 /**
  * The hooks every paged list of the app uses: the classic header, a 60 px footer ("上拉加载更多",
- * a spinner, "没有更多了", "加载失败，请重试"), the end-of-data rule on `count` and the app's state
- * views. A screen that needs another view for one hook replaces it with `with`.
+ * a spinner, "没有更多了", "加载失败，请重试"), the end-of-data rule on `count`, the app's failure
+ * toast and state views. A screen that needs another view for one hook replaces it with `with`.
  */
 export class SmartRefresherInterfaceInstance
   extends FutureBuilderInterfaceInstance
@@ -51,8 +54,13 @@ export class SmartRefresherInterfaceInstance
   }
 
   /** No more pages once `loaded` reaches the reply's `count`; never without a `count`. */
-  noMoreData(loaded: number, reply: R<unknown>): boolean {
+  noMoreData(loaded: number, reply: TavPageReply<unknown>): boolean {
     if (reply.count === undefined) return false;
     return loaded >= reply.count;
+  }
+
+  /** A refused page toasts the service's message (or the default text), as every refused call does. */
+  replyToast(reply: TavPageReply<unknown>): string | undefined {
+    return failureToast({ kind: 'reply', code: reply.code, message: reply.message });
   }
 }

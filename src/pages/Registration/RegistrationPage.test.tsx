@@ -189,7 +189,7 @@ describe('RegistrationPage', () => {
     expect(screen.queryByRole('button', { name: '确认提交' })).toBeNull();
   });
 
-  it('a booking without a reply leaves the page and its inputs as they were, and can be sent again', async () => {
+  it('a booking without a reply says so, leaves the page and its inputs as they were, and can be sent again', async () => {
     ui.service.route(`POST ${SUBMIT}`, 'offline');
     const nav = await openPage();
     tick();
@@ -197,7 +197,7 @@ describe('RegistrationPage', () => {
     submit();
     const lost = `fetch failed (http://service.test${SUBMIT})`;
     await waitFor(() => testLog.expectErrors(lost));
-    expect(ui.toasts()).toEqual([]);
+    expect(ui.toasts()).toEqual(['网络不给力，请稍后重试']);
     expect(nav.routes).toHaveLength(2);
     expect((screen.getByPlaceholderText(HINT) as HTMLTextAreaElement).value).toBe(DESCRIPTION);
     submit();

@@ -6,8 +6,17 @@ export type LoadStatus = 'idle' | 'canLoading' | 'loading' | 'noMore' | 'failed'
 
 /** What a container offers the controller that drives it. */
 export interface RefreshControllerClient {
-  /** Shows the header in its refreshing place and runs the container's refresh action. */
-  startRefresh(): void;
+  /**
+   * Shows the header in its refreshing place and runs the container's refresh action; while a
+   * refresh runs it does nothing, unless `supersede` is true.
+   */
+  startRefresh(supersede?: boolean): void;
+}
+
+/** What a paged list offers the screen controller it was given. */
+export interface RefreshControllerList {
+  /** The list's query changed: page 1 anew, superseding any load that runs. */
+  reload(): void;
 }
 
 /** Delay between a refresh request and the refresh it starts, as if the user had pulled. */
@@ -22,6 +31,8 @@ export class RefreshController {
   private header: RefreshStatus = 'idle';
   private footer: LoadStatus = 'idle';
   private client: RefreshControllerClient | null = null;
+  private list: RefreshControllerList | null = null;
+  private reloadQueued = false;
   private requested = false;
   private requestTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<() => void>();
@@ -85,6 +96,41 @@ export class RefreshController {
     if (this.header === 'refreshing' || this.requested) return;
     this.requested = true;
     if (this.client !== null) this.scheduleRequest();
+  }
+
+  /**
+   * The query of the list this controller was given changed (a new filter, keyword or city): the list
+   * asks for page 1 anew at once, superseding a load that runs (its reply is dropped), shows its top,
+   * and shows the no-network view if the new page fails. Several requests in one turn make one reload.
+   * A list that is not shown loads for the new query when it is.
+   */
+  requestReload(): void {
+    if (this.list === null || this.reloadQueued) return;
+    this.reloadQueued = true;
+    queueMicrotask(() => {
+      this.reloadQueued = false;
+      // A reload covers a refresh asked for before it.
+      this.requested = false;
+      this.clearTimer();
+      this.list?.reload();
+    });
+  }
+
+  /** Runs the refresh of the container that holds the controller now, superseding one that runs. */
+  refreshNow(): void {
+    this.requested = false;
+    this.clearTimer();
+    this.client?.startRefresh(true);
+  }
+
+  // ---- list side ----
+
+  /** The paged list given this controller; returns the function that lets it go again. */
+  attachList(list: RefreshControllerList): () => void {
+    this.list = list;
+    return () => {
+      if (this.list === list) this.list = null;
+    };
   }
 
   // ---- container side ----

@@ -116,9 +116,9 @@ export function TavRefreshContainer(props: TavRefreshContainerProps) {
     latest.current = { enablePullDown, enablePullUp, onRefresh, onLoading, settings, controller };
   });
 
-  const startRefresh = useCallback(() => {
+  const startRefresh = useCallback((supersede = false) => {
     const { controller: c, onRefresh: run } = latest.current;
-    if (c.headerStatus === 'refreshing') return;
+    if (c.headerStatus === 'refreshing' && !supersede) return;
     setVisible(true);
     c.beginRefresh();
     run?.();

@@ -1,11 +1,9 @@
-import { failureToast } from '../../api/failureToast';
-import type { R } from '../../api/R';
 import { TavLog } from '../../tav_utils_package/log/TavLog';
 import { TavToast } from '../combined_widget/toast/TavToast';
 import { dataIsEmpty } from '../future_builder/dataIsEmpty';
 import { completedFuture, trackFuture } from '../future_builder/TavFuture';
 import { RefreshController } from './RefreshController';
-import type { TavSmartRefresherInterface } from './TavSmartRefresherInterface';
+import type { TavPageReply, TavSmartRefresherInterface } from './TavSmartRefresherInterface';
 
 /** The named arguments of a paged list's load function. */
 export interface TavLoadArgs {
@@ -16,7 +14,7 @@ export interface TavLoadArgs {
 }
 
 /** Loads one page; the reply's `data` is a list of items or one item. */
-export type TavLoadData<T> = (args: TavLoadArgs) => PromiseLike<R<T[]> | R<T>>;
+export type TavLoadData<T> = (args: TavLoadArgs) => PromiseLike<TavPageReply<T>>;
 
 /** What the list reads of its parameters at each load. */
 export interface TavSmartRefresherSource<T> {
@@ -38,7 +36,7 @@ type LoadResult<T> = { stale: true } | { stale: false; items: T[] };
 /** A load that never ends: what the list watches before its first load starts. */
 const notStarted: Promise<never> = new Promise(() => {});
 
-function describeReply(r: R<unknown>): string {
+function describeReply(r: TavPageReply<unknown>): string {
   const data = r.data;
   const shape = Array.isArray(data) ? `list of ${data.length}` : data === undefined ? 'none' : typeof data;
   return `R{code: ${r.code}, message: ${r.message}, count: ${r.count}, data: ${shape}}`;
@@ -51,7 +49,8 @@ function errorText(error: unknown): string {
 /**
  * The paging state of one paged list: the items loaded so far, the next page, the two controller slots
  * and the load the pending-request view watches. Loads started by a newer refresh supersede older
- * ones, whose replies are then dropped; after `dispose` every reply is dropped.
+ * ones, whose replies are then dropped; after `dispose` every reply is dropped. A screen controller's
+ * `requestReload` (a new filter, keyword or city) reaches `reload`.
  */
 export class TavSmartRefresherState<T> {
   items: T[] = [];
@@ -70,6 +69,11 @@ export class TavSmartRefresherState<T> {
   private nextToken = 1;
   private started = false;
   private disposed = false;
+  /** The next refresh through the content container is for a new query (see `reload`). */
+  private newQueryRefresh = false;
+  /** The list is to show its top at the next layout. */
+  private scrollToTopWanted = false;
+  private detachList: (() => void) | undefined;
   private changes = 0;
   private readonly listeners = new Set<() => void>();
   private readonly toast: (message: string) => void;
@@ -101,11 +105,13 @@ export class TavSmartRefresherState<T> {
   /** Shown: sets up the controller slots and starts the first load (once, however often it is shown). */
   mount(): void {
     this.disposed = false;
+    const screen = this.source().controller;
+    this.detachList?.();
+    this.detachList = screen?.attachList({ reload: this.reload });
     if (this.started) return;
     this.started = true;
     this.contentController = new RefreshController();
     this.stateViewController = new RefreshController();
-    const screen = this.source().controller;
     if (screen) {
       this.contentController = null;
       this.stateViewController = screen;
@@ -117,15 +123,50 @@ export class TavSmartRefresherState<T> {
   /** Gone: replies that arrive from now on change nothing. */
   dispose(): void {
     this.disposed = true;
+    this.detachList?.();
+    this.detachList = undefined;
   }
 
-  /** Refresh through the content container: page 1 with `manuallyRefresh` true; items stay on failure. */
+  /** True once, after a reload asked the list to show its top (the view then scrolls it there). */
+  takeScrollToTop(): boolean {
+    const wanted = this.scrollToTopWanted;
+    this.scrollToTopWanted = false;
+    return wanted;
+  }
+
+  /**
+   * The list's query changed (a filter, keyword or city): page 1 is asked for at once, and any load
+   * that runs is superseded (its reply is dropped). Items on screen refresh in place under the header
+   * and the list shows its top; a failure shows the no-network view, never the previous query's items.
+   * Without items the loading view shows until the new page arrives.
+   */
+  reload = (): void => {
+    if (this.disposed || !this.started) return;
+    this.scrollToTopWanted = true;
+    const content = this.contentController;
+    if (this.items.length > 0 && content !== null && content.isAttached) {
+      this.newQueryRefresh = true;
+      content.refreshNow();
+    } else {
+      this.future = trackFuture(this.load(true, false));
+    }
+    this.notify();
+  };
+
+  /**
+   * Refresh through the content container: page 1 with `manuallyRefresh` true; items stay on failure,
+   * unless the refresh is a reload for a new query, whose failure shows the no-network view.
+   */
   onRefresh = async (): Promise<void> => {
+    const newQuery = this.newQueryRefresh;
+    this.newQueryRefresh = false;
     try {
-      const result = await this.run(true, true);
+      const result = await this.run(true, true, newQuery);
       if (!result.stale && this.items.length === 0) this.future = completedFuture(this.items);
+      if (!result.stale && newQuery) this.scrollToTopWanted = true;
     } catch (error) {
       TavLog.e(`error:${errorText(error)}`);
+      if (newQuery && !this.disposed) this.future = trackFuture(Promise.reject(error));
     }
     if (!this.disposed) this.notify();
   };
@@ -153,7 +194,7 @@ export class TavSmartRefresherState<T> {
     return result.stale ? this.items : result.items;
   }
 
-  private async run(asRefresh: boolean, manuallyRefresh: boolean): Promise<LoadResult<T>> {
+  private async run(asRefresh: boolean, manuallyRefresh: boolean, newQuery = false): Promise<LoadResult<T>> {
     const source = this.source();
     const screen = source.controller;
     let token: number | undefined;
@@ -177,7 +218,7 @@ export class TavSmartRefresherState<T> {
     const isStale = () => this.disposed || epoch !== this.epoch || (!asRefresh && token !== this.loadMoreToken);
     const page = asRefresh ? 1 : this.page;
 
-    let r: R<T[]> | R<T>;
+    let r: TavPageReply<T>;
     try {
       r = await source.loadData({ page, manuallyRefresh });
       if (typeof r !== 'object' || r === null) throw new TypeError('the load function gave no reply');
@@ -185,6 +226,11 @@ export class TavSmartRefresherState<T> {
     } catch (error) {
       if (isStale()) return { stale: true };
       this.endPending(asRefresh);
+      if (newQuery) {
+        // The items shown belong to the previous query.
+        this.items = [];
+        this.page = 1;
+      }
       if (this.items.length === 0 && screen && this.page <= 1) {
         this.contentController = null;
         this.stateViewController = screen;
@@ -197,7 +243,7 @@ export class TavSmartRefresherState<T> {
     if (isStale()) return { stale: true };
     this.endPending(asRefresh);
 
-    const message = failureToast({ kind: 'reply', code: r.code, message: r.message });
+    const message = source.interfaceInstance.replyToast(r);
     if (message !== undefined) this.toast(message);
 
     const data = r.data;

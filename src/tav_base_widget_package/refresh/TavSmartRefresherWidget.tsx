@@ -1,4 +1,13 @@
-import { type ReactNode, type Ref, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { TavFutureBuilderWidget } from '../future_builder/TavFutureBuilderWidget';
 import { useScreenSize } from '../tools/num+utils';
 import { RefreshConfiguration } from './RefreshConfiguration';
@@ -52,6 +61,21 @@ export function TavSmartRefresherWidget<T>(props: TavSmartRefresherWidgetProps<T
     return () => state.dispose();
   }, [state]);
 
+  // A reload for a new query shows the list from its top.
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const { scrollRef } = props;
+  const setScroller = useCallback(
+    (el: HTMLDivElement | null) => {
+      scroller.current = el;
+      if (typeof scrollRef === 'function') scrollRef(el);
+      else if (scrollRef) scrollRef.current = el;
+    },
+    [scrollRef],
+  );
+  useLayoutEffect(() => {
+    if (state.takeScrollToTop() && scroller.current) scroller.current.scrollTop = 0;
+  });
+
   const screen = useScreenSize();
   const landscape = screen.width > screen.height;
   const hooks = props.interfaceInstance;
@@ -65,7 +89,7 @@ export function TavSmartRefresherWidget<T>(props: TavSmartRefresherWidgetProps<T
       footer={hooks.refresherFooterWidget()}
       onRefresh={state.onRefresh}
       onLoading={state.onLoading}
-      scrollRef={props.scrollRef}
+      scrollRef={setScroller}
     >
       {props.itemBuilder(state.items)}
     </TavRefreshContainer>

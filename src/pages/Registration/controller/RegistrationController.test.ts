@@ -90,11 +90,12 @@ describe('RegistrationController', () => {
     expect(onBooked).toHaveBeenCalledWith({ id: '123' });
   });
 
-  it('a booking without a reply shows nothing and calls nothing; a refused one toasts the message', async () => {
+  it('a booking without a reply toasts the network text and calls nothing; a refused one toasts the message', async () => {
     const onBooked = vi.fn();
     ui.service.route(`POST ${SUBMIT}`, 'offline');
     await controller().addRegistrationInfo(nav(), booking, onBooked);
-    expect(ui.toasts()).toEqual([]);
+    expect(ui.toasts()).toEqual(['网络不给力，请稍后重试']);
+    ui.toast.mockClear();
     testLog.expectErrors(`fetch failed (http://service.test${SUBMIT})`);
     ui.service.route(`POST ${SUBMIT}`, { json: { code: 404, message: '该时段未开放预约' } });
     await controller().addRegistrationInfo(nav(), booking, onBooked);

@@ -12,7 +12,7 @@ import { pullDown, refreshScroller, scrollToEnd } from '../../tav_base_widget_pa
 import { expectShown } from '../../testing/expectShown';
 import { testLog } from '../../testing/testLog';
 import { bus } from '../../utils/eventBus/eventBus';
-import { SmartRefresherInterfaceInstance } from './SmartRefresherInterfaceInstance';
+import { refresherFooterContent, SmartRefresherInterfaceInstance } from './SmartRefresherInterfaceInstance';
 
 type Item = { id: number };
 
@@ -176,5 +176,26 @@ describe('TavSmartRefresherWidget content', () => {
     expect(calls.at(-1)).toEqual({ page: 1, manuallyRefresh: false });
     await advance(0);
     expectShown(screen.getByText('doctor 5'));
+  });
+});
+
+describe('SmartRefresherInterfaceInstance hooks', () => {
+  it.each([
+    ['idle', '上拉加载更多'],
+    ['canLoading', '上拉加载更多'],
+    ['failed', '加载失败，请重试'],
+    ['noMore', '没有更多了'],
+  ] as const)('the footer in state %s reads "%s"', (status, text) => {
+    render(<div>{refresherFooterContent(status)}</div>);
+    expectShown(screen.getByText(text));
+  });
+
+  it.each([
+    [{ code: 0, message: '成功' }, undefined],
+    [{ code: 1001, message: '城市不能为空' }, '城市不能为空'],
+    [{ code: 1001, message: '' }, '网络不给力，请稍后重试'],
+    [{}, '网络不给力，请稍后重试'],
+  ])('a page reply %j toasts %s', (reply, toast) => {
+    expect(SmartRefresherInterfaceInstance.shared.replyToast(reply)).toBe(toast);
   });
 });

@@ -1,17 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
-import { R } from '../../api/R';
-import { futureOutcome } from '../../tav_base_widget_package/future_builder/TavFuture';
-import { TavFutureBuilderException } from '../../tav_base_widget_package/future_builder/TavFutureBuiderException';
-import { RefreshController } from '../../tav_base_widget_package/refresh/RefreshController';
-import { type TavLoadArgs, TavSmartRefresherState } from '../../tav_base_widget_package/refresh/TavSmartRefresherState';
 import { testLog } from '../../testing/testLog';
-import { SmartRefresherInterfaceInstance } from './SmartRefresherInterfaceInstance';
+import { futureOutcome } from '../future_builder/TavFuture';
+import { TavFutureBuilderException } from '../future_builder/TavFutureBuiderException';
+import { RefreshController } from './RefreshController';
+import type { TavPageReply } from './TavSmartRefresherInterface';
+import { type TavLoadArgs, TavSmartRefresherState } from './TavSmartRefresherState';
+import { testHooks } from './testing/testHooks';
 
 type Item = { id: number };
-type Reply = R<Item[]> | R<Item>;
+type Reply = TavPageReply<Item>;
 
 function reply(data: Item[] | Item | undefined, count?: number, code = 0, message?: string): Reply {
-  return Object.assign(new R<Item[] | Item>(), { code, data, count, message }) as Reply;
+  return { code, data, count, message };
 }
 
 function items(from: number, n: number): Item[] {
@@ -51,7 +51,7 @@ function makeList(opts: { controller?: RefreshController; enablePullUp?: boolean
       loadData: loads.loadData,
       controller: opts.controller,
       enablePullUp: opts.enablePullUp,
-      interfaceInstance: SmartRefresherInterfaceInstance.shared,
+      interfaceInstance: testHooks,
     }),
     { toast },
   );

@@ -1,17 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RefreshController } from '../../tav_base_widget_package/refresh/RefreshController';
-import { TavClassicHeader } from '../../tav_base_widget_package/refresh/TavClassicHeader';
-import { TavCustomFooter } from '../../tav_base_widget_package/refresh/TavCustomFooter';
-import { TavRefreshContainer } from '../../tav_base_widget_package/refresh/TavRefreshContainer';
-import {
-  pullDown,
-  refreshScroller,
-  scrollToEnd,
-  swipeUp,
-} from '../../tav_base_widget_package/refresh/testing/gestures';
 import { expectShown } from '../../testing/expectShown';
-import { refresherFooterContent } from './SmartRefresherInterfaceInstance';
+import { RefreshController } from './RefreshController';
+import { TavClassicHeader } from './TavClassicHeader';
+import { TavCustomFooter } from './TavCustomFooter';
+import { TavRefreshContainer } from './TavRefreshContainer';
+import { pullDown, refreshScroller, scrollToEnd, swipeUp } from './testing/gestures';
+import { testFooterContent } from './testing/testHooks';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -31,7 +26,7 @@ function renderContainer(controller: RefreshController, extra: { enablePullDown?
       enablePullDown={extra.enablePullDown ?? true}
       enablePullUp
       header={<TavClassicHeader />}
-      footer={<TavCustomFooter height={60} builder={refresherFooterContent} />}
+      footer={<TavCustomFooter height={60} builder={testFooterContent} />}
       onRefresh={onRefresh}
       onLoading={onLoading}
     >
@@ -102,7 +97,7 @@ describe('TavRefreshContainer load-more', () => {
   it('loads once near the end, and after a failure only on a new gesture or a tap on the footer', () => {
     const controller = new RefreshController();
     const { onLoading, scroller } = renderContainer(controller);
-    expectShown(screen.getByText('上拉加载更多'));
+    expectShown(screen.getByText('footer ready'));
 
     scrollToEnd(scroller);
     scrollToEnd(scroller);
@@ -110,18 +105,18 @@ describe('TavRefreshContainer load-more', () => {
     expect(controller.footerStatus).toBe('loading');
 
     act(() => controller.loadFailed());
-    expectShown(screen.getByText('加载失败，请重试'));
+    expectShown(screen.getByText('footer failed'));
     scrollToEnd(scroller);
     expect(onLoading).toHaveBeenCalledTimes(1);
     swipeUp(scroller);
     expect(onLoading).toHaveBeenCalledTimes(2);
 
     act(() => controller.loadFailed());
-    fireEvent.click(screen.getByText('加载失败，请重试'));
+    fireEvent.click(screen.getByText('footer failed'));
     expect(onLoading).toHaveBeenCalledTimes(3);
 
     act(() => controller.loadNoData());
-    expectShown(screen.getByText('没有更多了'));
+    expectShown(screen.getByText('footer no more'));
     swipeUp(scroller);
     scrollToEnd(scroller);
     expect(onLoading).toHaveBeenCalledTimes(3);
