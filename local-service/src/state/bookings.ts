@@ -1,6 +1,7 @@
+import type { Doctor } from '../data/doctors.ts';
 import { doctorJson } from '../data/records.ts';
 import { type Day, type Slot, slotKey, slotState } from '../data/timetable.ts';
-import type { Doctor, World } from '../data/world.ts';
+import type { World } from '../data/world.ts';
 import { ApiError, Code } from '../http/envelope.ts';
 import type { Booking, Patient, Store } from './store.ts';
 
