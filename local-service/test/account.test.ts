@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RunningService } from '../src/service.ts';
+import { residentIdNumber } from '../src/state/identityNumber.ts';
 import { type Client, holdClock, slotBody, startTestService } from './client.ts';
 
 let service: RunningService;
@@ -146,7 +147,7 @@ describe('sign-in and tokens', () => {
     const code = await client.smsCode(mobile, 'patient');
     const add = await client.post(
       'passport_patient/create',
-      { name: '王小禾', idtype: '1', idcard: '510104199001011234', mobile, sex: 2, code },
+      { name: '王小禾', idtype: '1', idcard: residentIdNumber('510104', '19900101', 123), mobile, sex: 2, code },
       headers,
     );
     const patientId = add.body.data.id;
