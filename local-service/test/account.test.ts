@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RunningService } from '../src/service.ts';
-import { type Client, slotBody, startTestService } from './client.ts';
+import { residentIdNumber } from '../src/state/identityNumber.ts';
+import { type Client, holdClock, slotBody, startTestService } from './client.ts';
 
 let service: RunningService;
 let client: Client;
@@ -11,23 +12,28 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 beforeEach(() => client.control('POST', 'reset', { scenario: 'fresh' }));
+afterEach(() => vi.restoreAllMocks());
 
 describe('SMS codes', () => {
-  it('sends a 4-digit code that never appears in the reply', async () => {
-    const r = await client.get('login_code', { mobile });
-    expect(r.body).toMatchObject({ code: 0, message: '验证码已发送' });
-    const code = await client.smsCode(mobile, 'login');
-    expect(code).toMatch(/^\d{4}$/);
-    expect(r.text).not.toContain(code);
+  it.each([
+    ['login_code', 'login'],
+    ['passport_patient/send_code', 'patient'],
+    ['makeinfo/send_code', 'nonumber'],
+  ] as const)('%s sends a 4-digit code that the reply does not carry', async (path, purpose) => {
+    const headers = await client.signIn('13700000000');
+    const r = await client.get(path, { mobile }, headers);
+    expect(await client.smsCode(mobile, purpose)).toMatch(/^\d{4}$/);
+    // Only the timestamp may hold digits; the code could stand inside it by chance.
+    expect(r.body).toEqual({ code: 0, message: '验证码已发送', data: {}, timestamp: expect.any(Number), count: null });
   });
 
   it('sends one code per 120 s for a number and purpose', async () => {
+    holdClock(service);
     await client.get('login_code', { mobile });
     const first = await client.smsCode(mobile, 'login');
     await client.advance(119_000);
     const again = await client.get('login_code', { mobile });
-    expect(again.body.code).toBe(429);
-    expect(again.body.message).toMatch(/^验证码发送过于频繁/);
+    expect(again.body).toMatchObject({ code: 429, message: '验证码发送过于频繁，请1秒后再试' });
     expect(await client.smsCode(mobile, 'login')).toBe(first);
     // Another purpose or another number is not held back.
     const headers = await client.signIn('13700000000');
@@ -141,7 +147,7 @@ describe('sign-in and tokens', () => {
     const code = await client.smsCode(mobile, 'patient');
     const add = await client.post(
       'passport_patient/create',
-      { name: '王小禾', idtype: '1', idcard: '510104199001011234', mobile, sex: 2, code },
+      { name: '王小禾', idtype: '1', idcard: residentIdNumber('510104', '19900101', 123), mobile, sex: 2, code },
       headers,
     );
     const patientId = add.body.data.id;

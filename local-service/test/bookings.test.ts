@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { slotKey, slotState } from '../src/data/timetable.ts';
 import type { RunningService } from '../src/service.ts';
+import { residentIdNumber } from '../src/state/identityNumber.ts';
 import { type Client, slotBody as slotBodyOf, startTestService } from './client.ts';
 
 let service: RunningService;
@@ -21,8 +22,12 @@ async function patientCode(headers: Record<string, string>, mobile: string): Pro
   return client.smsCode(mobile, 'patient');
 }
 
+const idcard = residentIdNumber('510104', '19880202', 345);
+/** A resident number whose check character is X. */
+const idcardWithX = residentIdNumber('440106', '19600110', 100);
+
 function newPatient(code: string, over: Record<string, unknown> = {}) {
-  return { name: '周安', idtype: '1', idcard: '510104198802023456', mobile: '13711112222', sex: 1, code, ...over };
+  return { name: '周安', idtype: '1', idcard, mobile: '13711112222', sex: 1, code, ...over };
 }
 
 const slotBody = (patientId: string, i = 0, timeup = '1') => slotBodyOf(service.state.world, patientId, i, timeup);
@@ -114,21 +119,78 @@ describe('patients', () => {
     ]);
   });
 
+  // Two years on, so that it lies ahead in China's time too.
+  const later = new Date().getFullYear() + 2;
   it.each([
     [{ idtype: '9' }, '证件类型不正确'],
-    [{ idcard: '12345' }, '证件号码格式不正确'],
+    [{ idcard: '12345' }, '身份证号码应为18位'],
+    [{ idcard: `${idcard}0` }, '身份证号码应为18位'],
+    [{ idcard: '51010419880202A456' }, '身份证号码格式不正确'],
+    [{ idcard: residentIdNumber('510104', '19880230', 345) }, '身份证号码中的出生日期不正确'],
+    [{ idcard: residentIdNumber('510104', '19001301', 345) }, '身份证号码中的出生日期不正确'],
+    [{ idcard: residentIdNumber('510104', `${later}0101`, 345) }, '身份证号码中的出生日期不正确'],
+    [{ idcard: residentIdNumber('510104', '18500101', 345) }, '身份证号码中的出生日期不正确'],
+    [{ idcard: `${idcard.slice(0, 17)}${(Number(idcard[17]) + 1) % 10}` }, '身份证号码校验位不正确'],
+    [{ idtype: '2', idcard: 'E1234-567' }, '证件号码格式不正确'],
     [{ sex: '1' }, '性别参数不正确'],
     [{ sex: 3 }, '性别参数不正确'],
     [{ name: '   ' }, '请填写就诊人姓名'],
+    [{ name: '周\u0007安' }, '姓名不能包含控制字符'],
+    [{ name: '周安\n' }, '姓名不能包含控制字符'],
+    [{ name: '\u202E安周' }, '姓名不能包含控制字符'],
+    [{ name: '周\u2066安\u2069' }, '姓名不能包含控制字符'],
+    [{ name: '周安\u200F' }, '姓名不能包含控制字符'],
     [{ mobile: 13711112222 }, '参数“mobile”格式不正确'],
     [{ code: '12a4' }, '验证码格式不正确'],
-  ])('refuses a new patient with %o', async (over, message) => {
+  ])('refuses a new patient with %o and stores nothing', async (over, message) => {
     const headers = await client.signIn('13922223333');
     const code = await patientCode(headers, '13711112222');
     const r = await client.post('passport_patient/create', newPatient(code, over), headers);
     expect(r.body).toMatchObject({ code: 400, message });
     // The code is still good for a correct request.
     expect((await client.post('passport_patient/create', newPatient(code), headers)).body.code).toBe(0);
+    expect(await patients(headers)).toHaveLength(1);
+  });
+
+  it('accepts a resident number with a leap day or a lower-case check letter, which it stores in upper case', async () => {
+    const headers = await client.signIn('13922223333');
+    const leap = residentIdNumber('510104', '20000229', 345);
+    for (const number of [leap, idcardWithX.toLowerCase()]) {
+      const code = await patientCode(headers, '13711112222');
+      expect(
+        (await client.post('passport_patient/create', newPatient(code, { idcard: number }), headers)).body.code,
+      ).toBe(0);
+      await client.advance(120_000);
+    }
+    expect((await patients(headers)).map((p) => p.idcard)).toEqual([leap, idcardWithX]);
+    // The same person, whatever the case of the letter, is not added twice.
+    const code = await patientCode(headers, '13711112222');
+    const twice = await client.post('passport_patient/create', newPatient(code, { idcard: idcardWithX }), headers);
+    expect(twice.body).toMatchObject({ code: 409, message: '该就诊人已存在' });
+  });
+
+  it('checks a changed number on an edit, and keeps a record stored under older rules editable', async () => {
+    const headers = await client.signIn(seeded);
+    const [me, wife] = await patients(headers);
+    const refused = await client.post(
+      'passport_patient/edit',
+      { Id: me.id, idcard: residentIdNumber('510104', '19900231', 123), sex: 1 },
+      headers,
+    );
+    expect(refused.body).toMatchObject({ code: 400, message: '身份证号码中的出生日期不正确' });
+    const clash = await client.post('passport_patient/edit', { Id: me.id, idcard: wife.idcard, sex: 1 }, headers);
+    expect(clash.body).toMatchObject({ code: 409, message: '该就诊人已存在' });
+    // A number with a wrong check character, as stored before numbers were checked.
+    const old = `${me.idcard.slice(0, 17)}${(Number(me.idcard[17]) + 1) % 10}`;
+    const stored = service.state.store.patients.get(me.id);
+    if (stored) stored.idcard = old;
+    const edit = await client.post(
+      'passport_patient/edit',
+      { Id: me.id, name: '张晓鸣', idcard: old, sex: 1 },
+      headers,
+    );
+    expect(edit.body.code).toBe(0);
+    expect((await patients(headers))[0]).toMatchObject({ name: '张晓鸣', idcard: old });
   });
 });
 
@@ -250,6 +312,34 @@ describe('bookings', () => {
     const again = (await patients(headers)).find((p) => p.idcard === wife.idcard);
     expect(again?.id).not.toBe(wife.id);
     const twice = await client.post('loginmake/submit', { ...body, patientId: again?.id }, headers);
+    expect(twice.body).toMatchObject({ code: 409, message: '该就诊人已预约此时段，请勿重复预约' });
+  });
+
+  it.each([
+    ['a number typed with a lower-case letter', idcardWithX, idcardWithX.toLowerCase()],
+    ['a booking stored with a lower-case letter', idcardWithX.toLowerCase(), idcardWithX],
+  ])('books one person once on a slot across accounts: %s', async (_case, bookedAs, typed) => {
+    const body = roomySlotBody(2);
+    const first = await client.signIn('13922223333');
+    const code = await patientCode(first, '13711112222');
+    await client.post('passport_patient/create', newPatient(code, { idcard: idcardWithX }), first);
+    const [mine] = await patients(first);
+    const booked = await client.post('loginmake/submit', { ...body, patientId: mine.id }, first);
+    expect(booked.body.code).toBe(0);
+    // A booking kept from before numbers were stored in one case.
+    const kept = service.state.store.bookings.get(booked.body.data.id);
+    if (kept) kept.patientData.idcard = bookedAs;
+
+    const second = await client.signIn('13933334444');
+    const code2 = await patientCode(second, '13711113333');
+    const added = await client.post(
+      'passport_patient/create',
+      newPatient(code2, { idcard: typed, mobile: '13711113333' }),
+      second,
+    );
+    expect(added.body.code).toBe(0);
+    const [theirs] = await patients(second);
+    const twice = await client.post('loginmake/submit', { ...body, patientId: theirs.id }, second);
     expect(twice.body).toMatchObject({ code: 409, message: '该就诊人已预约此时段，请勿重复预约' });
   });
 

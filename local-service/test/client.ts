@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import type { World } from '../src/data/world.ts';
 import { type RunningService, type ServiceOptions, startService } from '../src/service.ts';
 
@@ -89,6 +90,17 @@ export class Client {
   advance(ms: number) {
     return this.control('POST', 'clock', { advanceMs: ms });
   }
+}
+
+/**
+ * Holds the clock of an in-process service still, so that only `Client.advance` moves it: a test of
+ * a time limit then holds however long the machine takes between two calls. Undone by
+ * `vi.restoreAllMocks()`.
+ */
+export function holdClock(service: RunningService): void {
+  const clock = service.state.clock;
+  const start = clock.now() - clock.offsetMs;
+  vi.spyOn(clock, 'now').mockImplementation(() => start + clock.offsetMs);
 }
 
 /** Starts a test-mode service on a free port. */

@@ -93,12 +93,13 @@ describe('doctors and timetables', () => {
     expect(list.makeListItem.every((row: { state: string }) => row.state === '1')).toBe(true);
   });
 
-  it('starts the timetable tomorrow (China time)', async () => {
+  it('starts the timetable on the day after the data was made (China time)', async () => {
     const r = await client.get('doctor/get/make', { doctorId: '20001' });
     const first = Number(r.body.data.datas[0].makeList[0].time) * 1000;
-    const now = Date.now();
-    expect(first).toBeGreaterThan(now);
-    expect(first - now).toBeLessThanOrEqual(24 * 3600 * 1000);
+    // Measured from when the reset made the data, not from now: a midnight may pass in between.
+    const made = service.state.world.createdAt * 1000;
+    expect(first).toBeGreaterThan(made);
+    expect(first - made).toBeLessThanOrEqual(24 * 3600 * 1000);
     expect(new Date(first + 8 * 3600 * 1000).getUTCHours()).toBe(0);
   });
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningService } from '../src/service.ts';
-import { type Client, startTestService } from './client.ts';
+import { type Client, slotBody, startTestService } from './client.ts';
 
 let service: RunningService;
 let client: Client;
@@ -41,6 +41,33 @@ describe('bad input', () => {
   ])('%s gets code 400', async (_label, path, message) => {
     const r = await client.request('GET', `/app/api/v1/${path}`, { headers });
     expect(r.body).toMatchObject({ code: 400, message });
+  });
+
+  it('refuses control and direction characters in the free texts people write, and stores nothing', async () => {
+    const before = (await client.control('GET', 'store')).body;
+    const request = { name: '赵安', mobile: '13755556666', code: '1234', context: '膝关节疼痛。', city: '成都' };
+    const feedback = { contact: 'a@b.cn', context: '希望增加夜间门诊。' };
+    for (const [path, body, message] of [
+      ['makeinfo/submit', { ...request, name: '赵\u202E安' }, '姓名不能包含控制字符'],
+      ['makeinfo/submit', { ...request, context: '膝关节\u0000疼痛' }, '病情描述不能包含控制字符'],
+      ['makeinfo/submit', { ...request, city: '成\u200E都' }, '城市不能包含控制字符'],
+      [
+        'loginmake/submit',
+        { ...slotBody(service.state.world, '300001'), context: '头晕\u2067三天' },
+        '病情描述不能包含控制字符',
+      ],
+      ['feedback', { ...feedback, contact: 'a@b.cn\n' }, '联系方式不能包含控制字符'],
+      ['feedback', { ...feedback, context: '\u001b[31m希望\u061C增加' }, '反馈内容不能包含控制字符'],
+    ] as const) {
+      expect((await client.post(path, body, headers)).body).toMatchObject({ code: 400, message });
+    }
+    expect((await client.control('GET', 'store')).body).toEqual(before);
+  });
+
+  it('keeps line breaks and tabs in a text of several lines', async () => {
+    const context = '第一行\r\n第二行\t结束';
+    expect((await client.post('feedback', { contact: 'a@b.cn', context })).body.code).toBe(0);
+    expect((await client.control('GET', 'store')).body.feedback.at(-1)).toMatchObject({ context });
   });
 
   it('answers an unknown endpoint or method with an envelope', async () => {

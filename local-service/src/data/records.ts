@@ -1,6 +1,9 @@
 import type { Illness } from './catalogue.ts';
+import type { Doctor, Posting } from './doctors.ts';
+import type { Hospital } from './hospitals.ts';
+import type { Review } from './reviews.ts';
 import { type Slot, slotKey, slotState } from './timetable.ts';
-import type { Doctor, Hospital, Posting, Review, World } from './world.ts';
+import type { World } from './world.ts';
 
 // JSON shapes of the service's records, with the keys and key order the app reads.
 // Every id and number goes out as a text.

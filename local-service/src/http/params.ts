@@ -10,6 +10,23 @@ interface TextRule {
   max?: number;
   /** Message when it is too long. */
   tooLong?: string;
+  /**
+   * A text a person writes, named for the messages (such as "姓名"): refused when it holds a control
+   * character or one that changes the direction of the text.
+   */
+  freeText?: string;
+  /** A free text of several lines: line breaks and tabs are allowed. */
+  multiline?: boolean;
+}
+
+// Direction marks, embeddings, overrides and isolates: they can make a stored text read otherwise.
+const DIRECTION_CONTROLS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
+const CONTROLS = /\p{Cc}/u;
+const LINE_CONTROLS = /[^\P{Cc}\t\n\r]/u;
+
+/** Whether a free text holds a character it must not: a control character or a direction control. */
+export function hasUnsafeCharacter(text: string, multiline = false): boolean {
+  return DIRECTION_CONTROLS.test(text) || (multiline ? LINE_CONTROLS : CONTROLS).test(text);
 }
 
 /**
@@ -43,6 +60,9 @@ export class Params {
     }
     const max = rule.max ?? 100;
     if (value.length > max) throw new ApiError(Code.badRequest, rule.tooLong ?? `参数“${key}”过长`);
+    if (rule.freeText !== undefined && hasUnsafeCharacter(value, rule.multiline)) {
+      throw new ApiError(Code.badRequest, `${rule.freeText}不能包含控制字符`);
+    }
     return value;
   }
 

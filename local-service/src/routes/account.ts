@@ -68,10 +68,21 @@ export function registerAccount(app: FastifyInstance, deps: RouterDeps, testMode
   addEndpoint(app, deps, 'POST', 'feedback', (ctx) => {
     const body = ctx.body();
     const contact = body
-      .text('contact', { required: '请输入手机号或邮箱', max: 100, tooLong: '联系方式不能超过100个字' })
+      .text('contact', {
+        required: '请输入手机号或邮箱',
+        max: 100,
+        tooLong: '联系方式不能超过100个字',
+        freeText: '联系方式',
+      })
       .trim();
     const context = body
-      .text('context', { required: '请输入反馈内容', max: 500, tooLong: '反馈内容不能超过500个字' })
+      .text('context', {
+        required: '请输入反馈内容',
+        max: 500,
+        tooLong: '反馈内容不能超过500个字',
+        freeText: '反馈内容',
+        multiline: true,
+      })
       .trim();
     if (contact === '') throw new ApiError(Code.badRequest, '请输入手机号或邮箱');
     if (context === '') throw new ApiError(Code.badRequest, '请输入反馈内容');

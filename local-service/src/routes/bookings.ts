@@ -60,7 +60,13 @@ export function registerBookings(app: FastifyInstance, deps: RouterDeps, testMod
     const day = datePart(body, 'makeday', '请选择预约日期', 31);
     const timeup = body.text('timeup', { required: '请选择预约时间段', max: 1 });
     if (!['1', '2', '3'].includes(timeup)) throw new ApiError(Code.badRequest, '预约时间段不正确');
-    const context = body.text('context', { required: '请填写病情描述', max: 500, tooLong: '病情描述不能超过500个字' });
+    const context = body.text('context', {
+      required: '请填写病情描述',
+      max: 500,
+      tooLong: '病情描述不能超过500个字',
+      freeText: '病情描述',
+      multiline: true,
+    });
     if (context.trim() === '') throw new ApiError(Code.badRequest, '请填写病情描述');
 
     const patient = ownPatient(ctx, user, patientId);
@@ -89,16 +95,24 @@ export function registerBookings(app: FastifyInstance, deps: RouterDeps, testMod
   addEndpoint(app, deps, 'POST', 'makeinfo/submit', (ctx) => {
     const user = ctx.user();
     const body = ctx.body();
-    const name = body.text('name', { required: '请填写姓名', max: 20, tooLong: '姓名不能超过20个字' }).trim();
+    const name = body
+      .text('name', { required: '请填写姓名', max: 20, tooLong: '姓名不能超过20个字', freeText: '姓名' })
+      .trim();
     if (name === '') throw new ApiError(Code.badRequest, '请填写姓名');
     const mobile = mobileParam(body);
     const code = codeParam(body);
     const context = body
-      .text('context', { required: '请填写病情描述', max: 500, tooLong: '病情描述不能超过500个字' })
+      .text('context', {
+        required: '请填写病情描述',
+        max: 500,
+        tooLong: '病情描述不能超过500个字',
+        freeText: '病情描述',
+        multiline: true,
+      })
       .trim();
     if (context === '') throw new ApiError(Code.badRequest, '请填写病情描述');
-    const province = body.text('province', { max: 20 }) ?? '';
-    const city = body.text('city', { max: 40 }) ?? '';
+    const province = body.text('province', { max: 20, freeText: '省份' }) ?? '';
+    const city = body.text('city', { max: 40, freeText: '城市' }) ?? '';
     ctx.state.sms.consume(mobile, 'nonumber', code);
     const id = ctx.store.next('request');
     ctx.store.noSlotRequests.push({

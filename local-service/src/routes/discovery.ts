@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import type { Doctor } from '../data/doctors.ts';
+import type { Hospital } from '../data/hospitals.ts';
 import {
   departmentJson,
   doctorJson,
@@ -8,7 +10,8 @@ import {
   makeDataJson,
   reviewJson,
 } from '../data/records.ts';
-import type { Doctor, Hospital, Review, World } from '../data/world.ts';
+import type { Review } from '../data/reviews.ts';
+import type { World } from '../data/world.ts';
 import { addEndpoint, type Ctx, type RouterDeps } from '../http/context.ts';
 import { type Answer, ApiError, Code, page } from '../http/envelope.ts';
 import type { Params } from '../http/params.ts';

@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+import { chinaDate } from '../data/timetable.ts';
 import { addEndpoint, type Ctx, type RouterDeps } from '../http/context.ts';
 import { ApiError, Code } from '../http/envelope.ts';
 import { MOBILE, type Params } from '../http/params.ts';
 import { patientJson } from '../state/bookings.ts';
+import { checkedIdcard, RESIDENT_ID_TYPE, sameIdentity, storedIdcard } from '../state/identityNumber.ts';
 import { MAX_PATIENTS, type Patient, type User } from '../state/store.ts';
 import { codeParam, mobileParam, sendCode } from './account.ts';
 
@@ -17,9 +19,9 @@ export const ID_TYPES: Record<string, string> = {
 
 const GENDERS: Record<string, string> = { '1': '男', '2': '女' };
 
-function idcardOk(idtype: string, idcard: string): boolean {
-  if (idtype === '1') return /^\d{17}[\dXx]$/.test(idcard);
-  return /^[A-Za-z0-9]{5,20}$/.test(idcard);
+/** Today in China, for the birth date of a resident identity number. */
+function today(ctx: Ctx) {
+  return chinaDate(ctx.state.clock.now());
 }
 
 /** The caller's own patient of that id; another account's patient is as unknown as a missing one. */
@@ -36,7 +38,12 @@ function makeDefault(ctx: Ctx, user: User, patient: Patient): void {
 /** The patient fields of a create or edit body; absent ones stay undefined (an edit keeps them). */
 function patientFields(body: Params, required: boolean) {
   const name = body
-    .text('name', { required: required ? '请填写就诊人姓名' : undefined, max: 20, tooLong: '姓名不能超过20个字' })
+    .text('name', {
+      required: required ? '请填写就诊人姓名' : undefined,
+      max: 20,
+      tooLong: '姓名不能超过20个字',
+      freeText: '姓名',
+    })
     ?.trim();
   if (name === '') throw new ApiError(Code.badRequest, '请填写就诊人姓名');
   const idtype = body.text('idtype', { required: required ? '请选择证件类型' : undefined, max: 4 });
@@ -84,15 +91,12 @@ export function registerPatients(app: FastifyInstance, deps: RouterDeps, testMod
     const f = patientFields(body, true);
     const code = codeParam(body);
     const name = f.name ?? '';
-    const idtype = f.idtype ?? '1';
-    const idcard = f.idcard ?? '';
+    const idtype = f.idtype ?? RESIDENT_ID_TYPE;
+    const idcard = checkedIdcard(idtype, f.idcard ?? '', today(ctx));
     const mobile = f.mobile ?? '';
-    if (!idcardOk(idtype, idcard)) throw new ApiError(Code.badRequest, '证件号码格式不正确');
     const mine = ctx.store.patientsOf(user.id);
     if (mine.length >= MAX_PATIENTS) throw new ApiError(Code.conflict, `最多可添加${MAX_PATIENTS}位就诊人`);
-    if (mine.some((p) => p.idtype === idtype && p.idcard.toUpperCase() === idcard.toUpperCase())) {
-      throw new ApiError(Code.conflict, '该就诊人已存在');
-    }
+    if (mine.some((p) => sameIdentity(p, { idtype, idcard }))) throw new ApiError(Code.conflict, '该就诊人已存在');
     // The code is used up only once everything else has passed.
     ctx.state.sms.consume(mobile, 'patient', code);
     const patient: Patient = {
@@ -120,11 +124,12 @@ export function registerPatients(app: FastifyInstance, deps: RouterDeps, testMod
     if (ismain !== undefined && ismain !== '0' && ismain !== '1')
       throw new ApiError(Code.badRequest, '默认就诊人参数不正确');
     const idtype = f.idtype ?? patient.idtype;
-    const idcard = f.idcard ?? patient.idcard;
-    if (!idcardOk(idtype, idcard)) throw new ApiError(Code.badRequest, '证件号码格式不正确');
-    const clash = ctx.store
-      .patientsOf(user.id)
-      .some((p) => p.id !== patient.id && p.idtype === idtype && p.idcard.toUpperCase() === idcard.toUpperCase());
+    const sent = { idtype, idcard: f.idcard ?? patient.idcard };
+    // A number kept as it is stays valid: a record stored under older rules can still be edited.
+    const idcard = sameIdentity(sent, patient)
+      ? storedIdcard(idtype, sent.idcard)
+      : checkedIdcard(idtype, sent.idcard, today(ctx));
+    const clash = ctx.store.patientsOf(user.id).some((p) => p.id !== patient.id && sameIdentity(p, { idtype, idcard }));
     if (clash) throw new ApiError(Code.conflict, '该就诊人已存在');
     patient.name = f.name ?? patient.name;
     patient.idtype = idtype;

@@ -1,7 +1,9 @@
+import type { Doctor } from '../data/doctors.ts';
 import { doctorJson } from '../data/records.ts';
 import { type Day, type Slot, slotKey, slotState } from '../data/timetable.ts';
-import type { Doctor, World } from '../data/world.ts';
+import type { World } from '../data/world.ts';
 import { ApiError, Code } from '../http/envelope.ts';
+import { sameIdentity } from './identityNumber.ts';
 import type { Booking, Patient, Store } from './store.ts';
 
 /** A patient in the keys and order the app reads. */
@@ -53,8 +55,7 @@ export function fenOf(yuan: string): number {
 
 /** One person: the same patient record, or a record with the same identity type and number (a patient deleted and added again). */
 function isSamePerson(booked: Record<string, unknown>, patient: Patient): boolean {
-  if (booked.id === patient.id) return true;
-  return booked.idtype === patient.idtype && booked.idcard === patient.idcard;
+  return booked.id === patient.id || sameIdentity(booked as { idtype: unknown; idcard: unknown }, patient);
 }
 
 const STATE_REFUSAL: Record<string, string> = {

@@ -3,6 +3,7 @@ import { chinaDate, slotKey, slotState } from '../data/timetable.ts';
 import type { World, WorldKind } from '../data/world.ts';
 import { bookSlot, fenOf, pad, patientJson } from './bookings.ts';
 import type { Clock } from './clock.ts';
+import { residentIdNumber } from './identityNumber.ts';
 import type { Patient, Store } from './store.ts';
 
 /** The named seed scenarios; `default` is what a plain start serves. */
@@ -25,16 +26,6 @@ export function isScenario(name: unknown): name is ScenarioName {
 /** Mobile numbers of the seeded accounts. */
 export const SEEDED_MOBILES = { withBookings: '13800000001', fullPatients: '13800000010' } as const;
 
-const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
-const CHECK = '10X98765432';
-
-/** A well-formed 18-character identity number with its check character (fictional: made from a seed). */
-export function identityNumber(region: string, birth: string, seq: number): string {
-  const body = `${region}${birth}${String(seq).padStart(3, '0')}`;
-  const sum = [...body].reduce((acc, ch, i) => acc + Number(ch) * WEIGHTS[i], 0);
-  return body + CHECK[sum % 11];
-}
-
 function addPatient(store: Store, uid: string, p: Omit<Patient, 'id' | 'uid' | 'status'>): Patient {
   const patient: Patient = { id: store.next('patient'), uid, status: '1', ...p };
   store.patients.set(patient.id, patient);
@@ -51,7 +42,7 @@ export function seedAccounts(world: World, store: Store, clock: Clock): void {
     sex: '1',
     mobile: a.mobile,
     idtype: '1',
-    idcard: identityNumber('510104', '19900315', 123),
+    idcard: residentIdNumber('510104', '19900315', 123),
     ismain: '1',
     createtime: now - 190 * 86400,
   });
@@ -60,7 +51,7 @@ export function seedAccounts(world: World, store: Store, clock: Clock): void {
     sex: '2',
     mobile: '13900000002',
     idtype: '1',
-    idcard: identityNumber('510105', '19920708', 246),
+    idcard: residentIdNumber('510105', '19920708', 246),
     ismain: '0',
     createtime: now - 120 * 86400,
   });
@@ -138,7 +129,7 @@ export function seedAccounts(world: World, store: Store, clock: Clock): void {
       sex: i % 2 === 0 ? '1' : '2',
       mobile: b.mobile,
       idtype: '1',
-      idcard: identityNumber('440106', `19${60 + i * 4}0${(i % 9) + 1}1${i % 10}`, 100 + i),
+      idcard: residentIdNumber('440106', `19${60 + i * 4}0${(i % 9) + 1}1${i % 10}`, 100 + i),
       ismain: i === 0 ? '1' : '0',
       createtime: now - (30 - i) * 86400,
     });

@@ -134,7 +134,7 @@ describe('account, patients and bookings against the local service', () => {
     const added = await Patient.api_patient_person_add({
       name: '周一',
       idtype: '1',
-      idcard: '110101199001011234',
+      idcard: '110101199001011237',
       mobile,
       sex: 2,
       code: await smsCode(mobile, 'patient'),
