@@ -1,9 +1,9 @@
 import { useState, useSyncExternalStore } from 'react';
 import { TavScaffold } from '../../base/TavScaffold';
+import { TopTabItem } from '../../common/widgets/TopTabItem';
 import { ColorUtils } from '../../config/ColorUtils';
 import { TavTabController } from '../../tav_base_widget_package/combined_widget/tabbar/TavTabController';
 import { TavTopTabBarWidget } from '../../tav_base_widget_package/combined_widget/tabbar/TavTopTabBarWidget';
-import { TopTabItem } from '../Home/views/TopTabItem';
 import { MineRegisterListPage } from './MineRegisterListPage';
 import styles from './MineRegistrationPage.module.css';
 

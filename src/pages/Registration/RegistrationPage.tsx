@@ -10,6 +10,7 @@ import { isJsonNumber, isJsonObject, type JsonValue, jsonNumberText } from '../.
 import { Get } from '../../base/get/Get';
 import { TavScaffold } from '../../base/TavScaffold';
 import { globalTextFieldDismiss, gotoServerTocolPage } from '../../common/method/CommonMethod';
+import { DoctorAvatar } from '../../common/widgets/DoctorAvatar';
 import { ThemeButton } from '../../common/widgets/ThemeButton';
 import { ColorUtils } from '../../config/ColorUtils';
 import { TavImage } from '../../tav_base_widget_package/base_widget/TavImage';
@@ -226,17 +227,7 @@ export function RegistrationPage(props: RegistrationPageProps) {
           <div className={formStyles.scroll}>
             <Section title="预约信息">
               <div className={styles.doctor}>
-                <span className={styles.avatar}>
-                  <TavImage
-                    path={slotInfo.doctorAvatar}
-                    width="100%"
-                    height="100%"
-                    fit="cover"
-                    radius={w(26)}
-                    placeholder="assets/images/common/common_doctor_default.png"
-                    errorImage="assets/images/common/common_doctor_default.png"
-                  />
-                </span>
+                <DoctorAvatar path={slotInfo.doctorAvatar} />
                 <div className={styles.doctorRows}>
                   <div className={styles.line}>
                     <span className={`${styles.name} ${styles.one}`}>{slotInfo.doctorName}</span>

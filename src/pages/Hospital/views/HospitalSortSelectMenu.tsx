@@ -1,7 +1,7 @@
 import { useRx } from '../../../base/get/useRx';
 import { useUpdate } from '../../../base/get/useUpdate';
+import { DropMenuFrame } from '../../../common/widgets/DropMenuFrame';
 import { HospitalUpdateId } from '../controller/HospitalController';
-import { DropMenuFrame } from './DropMenuFrame';
 import styles from './HospitalMenus.module.css';
 import type { HospitalSelectMenuProps } from './HospitalTypeSelectMenu';
 import { OptionRows } from './OptionRows';
@@ -22,8 +22,10 @@ export function HospitalSortSelectMenu({ controller, selectCallback }: HospitalS
   }));
   return (
     <DropMenuFrame panelHeight={165} onDismiss={() => selectCallback(false)}>
-      <div className={`${styles.list} ${styles.grow}`}>
-        <OptionRows rows={rows} />
+      <div className={styles.columns}>
+        <div className={`${styles.list} ${styles.grow}`}>
+          <OptionRows rows={rows} />
+        </div>
       </div>
     </DropMenuFrame>
   );
