@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue, parseJson } from './json';
+import { isJsonObject, type JsonObject, type JsonValue, parseJson } from '../tav_utils_package/tools/json';
 
 /** A parameter value: a text, or an integer sent as its decimal digits. */
 export type ApiParamValue = string | number;

@@ -1,5 +1,5 @@
+import type { JsonValue } from '../../tav_utils_package/tools/json';
 import { PatientPersonEntity } from '../entities/PatientPersonEntity';
-import type { JsonValue } from '../json';
 import { listOf, oneOf, type R, raw } from '../R';
 import { ParamMap } from './ParamMap';
 import { noParams, serviceCall } from './serviceCall';

@@ -1,5 +1,4 @@
 import { CityEntity } from '../../api/entities/CityEntity';
-import { isJsonObject, parseJson, stringifyJson } from '../../api/json';
 import { NetParamInterceptor } from '../../api/NetParamInterceptor';
 import { api_common_city_list, api_common_get_city_by_ip } from '../../api/request/ComonRequest';
 import { Get } from '../../base/get/Get';
@@ -7,6 +6,7 @@ import { GetxController } from '../../base/get/GetxController';
 import { Rx } from '../../base/get/Rx';
 import { AppStringConstant } from '../../config/AppStringConstant';
 import { errorMessage, TavLog } from '../../tav_utils_package/log/TavLog';
+import { isJsonObject, parseJson, stringifyJson } from '../../tav_utils_package/tools/json';
 import { bus } from '../../utils/eventBus/eventBus';
 import { SpUtils } from '../../utils/sputils/SpUtils';
 

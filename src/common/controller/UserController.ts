@@ -1,6 +1,5 @@
 import { ApiUtils } from '../../api/ApiUtils';
 import { UserEntity } from '../../api/entities/UserEntity';
-import { isJsonObject } from '../../api/json';
 import { NetParamInterceptor } from '../../api/NetParamInterceptor';
 import type { R } from '../../api/R';
 import {
@@ -15,6 +14,7 @@ import { AppStringConstant } from '../../config/AppStringConstant';
 import { TavToast } from '../../tav_base_widget_package/combined_widget/toast/TavToast';
 import { StringExtension } from '../../tav_utils_package/extension/StringExtension';
 import { TavLog } from '../../tav_utils_package/log/TavLog';
+import { isJsonObject } from '../../tav_utils_package/tools/json';
 import type { DialogHandle } from '../../utils/router/AppRoute';
 import type { NavContext } from '../../utils/router/ARouter';
 import { SpUtils } from '../../utils/sputils/SpUtils';

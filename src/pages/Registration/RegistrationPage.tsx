@@ -6,7 +6,6 @@ import type {
   DoctorMakeListEntity,
 } from '../../api/entities/DoctorMakeDataEntity';
 import type { PatientPersonEntity } from '../../api/entities/PatientPersonEntity';
-import { isJsonNumber, isJsonObject, type JsonValue, jsonNumberText } from '../../api/json';
 import { Get } from '../../base/get/Get';
 import { TavScaffold } from '../../base/TavScaffold';
 import { globalTextFieldDismiss, gotoServerTocolPage } from '../../common/method/CommonMethod';
@@ -17,6 +16,7 @@ import { TavImage } from '../../tav_base_widget_package/base_widget/TavImage';
 import { TavToast } from '../../tav_base_widget_package/combined_widget/toast/TavToast';
 import { w } from '../../tav_base_widget_package/tools/num+utils';
 import { TavLog } from '../../tav_utils_package/log/TavLog';
+import { isJsonNumber, isJsonObject, type JsonValue, jsonNumberText } from '../../tav_utils_package/tools/json';
 import { ARoute } from '../../utils/router/ARouter';
 import { useRoute } from '../../utils/router/RouteContext';
 import { PatientPersonController } from '../Mine/MinePatientPerson/controller/PatientPersonController';

@@ -1,6 +1,5 @@
 import { ApiUtils } from '../../../api/ApiUtils';
 import type { RegistrationEntiry } from '../../../api/entities/RegistrationEntiry';
-import type { JsonValue } from '../../../api/json';
 import {
   api_registration_add,
   api_registration_cancel,
@@ -12,6 +11,7 @@ import { GetxController } from '../../../base/get/GetxController';
 import { CommonController } from '../../../common/controller/CommonController';
 import { AppStringConstant } from '../../../config/AppStringConstant';
 import { TavToast } from '../../../tav_base_widget_package/combined_widget/toast/TavToast';
+import type { JsonValue } from '../../../tav_utils_package/tools/json';
 import { bus } from '../../../utils/eventBus/eventBus';
 import type { NavContext } from '../../../utils/router/ARouter';
 

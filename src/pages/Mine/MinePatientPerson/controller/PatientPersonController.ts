@@ -1,6 +1,5 @@
 import { ApiUtils } from '../../../../api/ApiUtils';
 import { PatientPersonEntity } from '../../../../api/entities/PatientPersonEntity';
-import { isJsonObject, type JsonValue } from '../../../../api/json';
 import type { R } from '../../../../api/R';
 import {
   api_patient_person_add,
@@ -17,6 +16,7 @@ import { Rx } from '../../../../base/get/Rx';
 import { UserController } from '../../../../common/controller/UserController';
 import { AppStringConstant } from '../../../../config/AppStringConstant';
 import { TavToast } from '../../../../tav_base_widget_package/combined_widget/toast/TavToast';
+import { isJsonObject, type JsonValue } from '../../../../tav_utils_package/tools/json';
 import { bus } from '../../../../utils/eventBus/eventBus';
 import type { NavContext } from '../../../../utils/router/ARouter';
 
