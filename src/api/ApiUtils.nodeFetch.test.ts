@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { stringifyJson } from '../tav_utils_package/tools/json';
 import { ApiUtils } from './ApiUtils';
-import { isExchangeFailure } from './interceptors';
+import { isExchangeFailure } from './exchange';
 import { setUpExchangeTests } from './testing/setUpExchangeTests';
 import { startTestHttpServer, type TestHttpServer } from './testing/TestHttpServer';
 

@@ -4,7 +4,6 @@ import { TavAlertDialog } from '../tav_base_widget_package/combined_widget/alert
 import { TavToast } from '../tav_base_widget_package/combined_widget/toast/TavToast';
 import { TavLog } from '../tav_utils_package/log/TavLog';
 import type { NavContext } from '../utils/router/ARouter';
-import { failureToast } from './failureToast';
 import {
   type ApiParams,
   asExchangeError,
@@ -12,11 +11,11 @@ import {
   type ExchangeFailure,
   type ExchangeRequest,
   type ExchangeResult,
-  type FetchLike,
-  HttpClient,
   replyObject,
   toParamMap,
-} from './interceptors';
+} from './exchange';
+import { failureToast } from './failureToast';
+import { type FetchLike, HttpClient } from './HttpClient';
 import { NetApiInterceptor } from './NetApiInterceptor';
 import { NetCacheInterceptor } from './NetCacheInterceptor';
 import { NetParamInterceptor } from './NetParamInterceptor';

@@ -5,7 +5,7 @@ import { type JsonObject, stringifyJson } from '../tav_utils_package/tools/json'
 import { StringUtils } from '../utils/category/string+utis';
 import { SpUtils } from '../utils/sputils/SpUtils';
 import { ApiUtils, type MethodAwaitOptions } from './ApiUtils';
-import { isExchangeFailure } from './interceptors';
+import { isExchangeFailure } from './exchange';
 import { NetCacheInterceptor } from './NetCacheInterceptor';
 import { R, raw } from './R';
 import { setUpExchangeTests } from './testing/setUpExchangeTests';

@@ -1,7 +1,7 @@
 import { TavLog } from '../tav_utils_package/log/TavLog';
 import { isJsonObject, type JsonValue, parseJson, stringifyJson } from '../tav_utils_package/tools/json';
 import { SpUtils } from '../utils/sputils/SpUtils';
-import { type ExchangeReply, replyObject } from './interceptors';
+import { type ExchangeReply, replyObject } from './exchange';
 
 /** The stored pages of a key: a JSON list; nothing stored (absent or "") is an empty list. */
 function readPages(key: string): JsonValue[] {

@@ -1,7 +1,9 @@
 import { AppStringConstant } from '../config/AppStringConstant';
 import { TavLog } from '../tav_utils_package/log/TavLog';
 import { SpUtils } from '../utils/sputils/SpUtils';
-import { type ExchangeRequest, type Interceptor, originOf } from './interceptors';
+import type { ExchangeRequest } from './exchange';
+import { originOf } from './HttpClient';
+import type { Interceptor } from './interceptors';
 
 /** The current city as the header stage needs it. */
 export interface HeaderCity {

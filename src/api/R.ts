@@ -4,7 +4,7 @@ import { TavLog } from '../tav_utils_package/log/TavLog';
 import { isJsonObject, type JsonObject, type JsonValue, jsonInteger } from '../tav_utils_package/tools/json';
 import { DoctorEntity } from './entities/DoctorEntity';
 import { HospitalEntity } from './entities/HospitalEntity';
-import { type ExchangeResult, isExchangeFailure } from './interceptors';
+import { type ExchangeResult, isExchangeFailure } from './exchange';
 
 /** Turns a reply's payload into what a request function hands out as `R.data`. */
 export type RBuilder<T> = (payload: JsonValue) => T;

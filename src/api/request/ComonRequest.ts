@@ -6,7 +6,7 @@ import { CityEntity } from '../entities/CityEntity';
 import { DepartmentsEntity } from '../entities/DepartmentsEntity';
 import { HospitalTypeEntity } from '../entities/HospitalTypeEntity';
 import { IllnessEntity } from '../entities/IllnessEntity';
-import type { ExchangeResult } from '../interceptors';
+import type { ExchangeResult } from '../exchange';
 import { listOf, R, raw } from '../R';
 import { AssetBundle } from './AssetBundle';
 import { ParamMap } from './ParamMap';
