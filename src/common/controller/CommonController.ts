@@ -72,8 +72,8 @@ function registeredCurrentCity(): CityEntity {
 
 /**
  * Points the request-header stage at the current city of the registered controller, which is
- * registered on first need. Runs when this module loads, so a request sent before the root page
- * registered the controller still carries the city.
+ * registered on first need, so a request sent before the root page registered the controller still
+ * carries the city. Start-up installs it once.
  */
 export function installHeaderCity(): void {
   NetParamInterceptor.headerSource = { ...NetParamInterceptor.headerSource, city: registeredCurrentCity };
@@ -135,11 +135,6 @@ export class CommonController extends GetxController {
       letter: 'C',
       showId: '47',
     });
-  }
-
-  /** The registered instance points the request-header stage at the current city (again, after a test reset it). */
-  override onInit(): void {
-    installHeaderCity();
   }
 
   private setLaunchOrder(order: AppLaunchOrder): void {
@@ -311,5 +306,3 @@ export class CommonController extends GetxController {
     return HOT_CITIES.map(([provinceName, cityName]) => new CityEntity({ provinceName, cityName }));
   }
 }
-
-installHeaderCity();

@@ -1,6 +1,5 @@
 import { ApiUtils } from '../../api/ApiUtils';
 import { UserEntity } from '../../api/entities/UserEntity';
-import { NetParamInterceptor } from '../../api/NetParamInterceptor';
 import type { R } from '../../api/R';
 import {
   api_user_destroy_account,
@@ -31,7 +30,7 @@ const LOGIN_OUT_TEXT = '是否要退出当前账号';
 const DESTROY_TITLE = '注销账号提示';
 const DESTROY_TEXT = '注销账号后，您在平台上的所有数据都不\n会做任何保留，请谨慎删除！';
 
-/** The stored sign-in token as the request-header stage reads it, anew for every request. */
+/** The stored sign-in token. */
 function storedToken(): Promise<string | undefined> {
   return SpUtils.getSecureData(AppStringConstant.UserAuth);
 }
@@ -62,11 +61,6 @@ export class UserController extends GetxController {
   get isSignedIn(): boolean {
     const id = this.userInfo.value.id;
     return id !== undefined && id !== '';
-  }
-
-  /** The registered instance points the request-header stage at the stored token. */
-  override onInit(): void {
-    NetParamInterceptor.headerSource = { ...NetParamInterceptor.headerSource, token: storedToken };
   }
 
   private setUser(user: UserEntity): void {
