@@ -5,6 +5,7 @@ import { Get } from '../../base/get/Get';
 import { GetxController } from '../../base/get/GetxController';
 import { Rx } from '../../base/get/Rx';
 import { AppStringConstant } from '../../config/AppStringConstant';
+import { TavUtilsTools } from '../../tav_base_widget_package/tools/TavUtilsTools';
 import { errorMessage, TavLog } from '../../tav_utils_package/log/TavLog';
 import { isJsonObject, parseJson, stringifyJson } from '../../tav_utils_package/tools/json';
 import { bus } from '../../utils/eventBus/eventBus';
@@ -195,7 +196,7 @@ export class CommonController extends GetxController {
    */
   getDefaultCity(): CityEntity {
     const stored = SpUtils.getData(AppStringConstant.CachedLocationCity);
-    if (stored === undefined || stored === '') return CommonController.defaultCity();
+    if (TavUtilsTools.stringIsEmpty(stored)) return CommonController.defaultCity();
     let json: unknown;
     try {
       json = parseJson(stored);
@@ -252,7 +253,7 @@ export class CommonController extends GetxController {
    */
   changeCity(city: CityEntity): void {
     const name = city.cityName;
-    if (name === undefined || name === '') return;
+    if (TavUtilsTools.stringIsEmpty(name)) return;
     if (name === this.currentCity.value.cityName) return;
     if (this.pseudoRows.includes(city)) return;
     if (this.currentCity.value === city) this.currentCity.refresh();

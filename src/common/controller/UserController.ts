@@ -11,6 +11,7 @@ import { GetxController } from '../../base/get/GetxController';
 import { Rx } from '../../base/get/Rx';
 import { AppStringConstant } from '../../config/AppStringConstant';
 import { TavToast } from '../../tav_base_widget_package/combined_widget/toast/TavToast';
+import { TavUtilsTools } from '../../tav_base_widget_package/tools/TavUtilsTools';
 import { StringExtension } from '../../tav_utils_package/extension/StringExtension';
 import { TavLog } from '../../tav_utils_package/log/TavLog';
 import { isJsonObject } from '../../tav_utils_package/tools/json';
@@ -60,7 +61,7 @@ export class UserController extends GetxController {
   /** True while `userInfo` holds a user with a non-empty id. */
   get isSignedIn(): boolean {
     const id = this.userInfo.value.id;
-    return id !== undefined && id !== '';
+    return !TavUtilsTools.stringIsEmpty(id);
   }
 
   private setUser(user: UserEntity): void {
@@ -187,7 +188,7 @@ export class UserController extends GetxController {
       { title: DESTROY_TITLE, content: DESTROY_TEXT },
       () => api_user_destroy_account(),
       async (r) => {
-        const notice = r.message !== undefined && r.message !== '' ? r.message : r.data;
+        const notice = !TavUtilsTools.stringIsEmpty(r.message) ? r.message : r.data;
         if (typeof notice === 'string' && notice !== '') TavToast.show(notice);
         await this.removeAuth();
         this.setUser(new UserEntity());

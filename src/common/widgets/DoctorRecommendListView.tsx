@@ -5,6 +5,7 @@ import { api_doctor_list_rec, api_doctor_recommend_list } from '../../api/reques
 import { api_home_doctor_list } from '../../api/request/HomeRequest';
 import { ColorUtils } from '../../config/ColorUtils';
 import { w } from '../../tav_base_widget_package/tools/num+utils';
+import { TavUtilsTools } from '../../tav_base_widget_package/tools/TavUtilsTools';
 import { DoctorCard } from './DoctorCard';
 import styles from './DoctorRecommendListView.module.css';
 import { SectionListLoader, SectionRow, useSectionList } from './HomeSectionList';
@@ -31,8 +32,6 @@ export interface DoctorRecommendListViewTaps extends DoctorRecommendListViewProp
   onTapDoctor: (doctor: DoctorEntity) => void;
 }
 
-const nonEmpty = (text: string | undefined): text is string => text !== undefined && text !== '';
-
 /** The recommendation request for a section: home, by doctor or hospital, else the public list of four. */
 export function recommendRequest({
   doctorId,
@@ -40,7 +39,8 @@ export function recommendRequest({
   isHome = false,
 }: DoctorRecommendListViewProps): Promise<R<DoctorEntity[]>> {
   if (isHome) return api_home_doctor_list();
-  if (nonEmpty(doctorId) || nonEmpty(hospitalId)) return api_doctor_recommend_list({ doctorId, hospitalId });
+  if (!TavUtilsTools.stringIsEmpty(doctorId) || !TavUtilsTools.stringIsEmpty(hospitalId))
+    return api_doctor_recommend_list({ doctorId, hospitalId });
   return api_doctor_list_rec();
 }
 

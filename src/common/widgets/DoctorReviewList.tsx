@@ -5,6 +5,7 @@ import { api_doctor_review_list } from '../../api/request/DoctorRequest';
 import { api_hospital_review_list } from '../../api/request/HospitalRequest';
 import { ColorUtils } from '../../config/ColorUtils';
 import { w } from '../../tav_base_widget_package/tools/num+utils';
+import { TavUtilsTools } from '../../tav_base_widget_package/tools/TavUtilsTools';
 import { errorMessage, TavLog } from '../../tav_utils_package/log/TavLog';
 import { DoctorReviewCard } from './DoctorReviewCard';
 import styles from './DoctorReviewList.module.css';
@@ -25,7 +26,7 @@ export interface DoctorReviewListViewProps extends DoctorReviewListProps {
 
 /** The review request: the doctor's reviews when a doctor id is given, else the hospital's. */
 export function reviewRequest({ doctorId, hospitalId }: DoctorReviewListProps): Promise<R<DoctorReviewEntity[]>> {
-  if (doctorId !== undefined && doctorId !== '') return api_doctor_review_list({ doctorId, hospitalId });
+  if (!TavUtilsTools.stringIsEmpty(doctorId)) return api_doctor_review_list({ doctorId, hospitalId });
   return api_hospital_review_list({ hospitalId });
 }
 
