@@ -1,7 +1,7 @@
 import { ColorUtils } from '../../config/ColorUtils';
 import { TavImage } from '../../tav_base_widget_package/base_widget/TavImage';
 import { sp, w } from '../../tav_base_widget_package/tools/num+utils';
-import styles from './DepartmentRow.module.css';
+import styles from './DropMenuFrame.module.css';
 
 /** Height of a department row, in design units. */
 export const DEPARTMENT_ROW_HEIGHT = 42;

@@ -4,6 +4,7 @@ import { useRx } from '../../base/get/useRx';
 import { useUpdate } from '../../base/get/useUpdate';
 import { DepartmentRow, DEPARTMENT_ROW_HEIGHT as ROW } from '../../common/widgets/DepartmentRow';
 import { DropMenuFrame } from '../../common/widgets/DropMenuFrame';
+import menuStyles from '../../common/widgets/DropMenuFrame.module.css';
 import { ColorUtils } from '../../config/ColorUtils';
 import { w } from '../../tav_base_widget_package/tools/num+utils';
 import { errorMessage, TavLog } from '../../tav_utils_package/log/TavLog';
@@ -127,7 +128,7 @@ export function DepartmentsSelectMenu({ selectCallback }: SelectMenuProps) {
 
   return (
     <DropMenuFrame panelHeight={356} maskLabel="关闭科室菜单" onDismiss={() => selectCallback(false)} onClear={clear}>
-      <div className={styles.columns}>
+      <div className={menuStyles.columns}>
         <FirstLevelColumn controller={controller} selected={selected} onSelect={selectFirst} columnRef={column} />
         <SecondLevelColumn controller={controller} onChoose={chooseSecond} />
       </div>

@@ -5,6 +5,7 @@ import { Get } from '../../base/get/Get';
 import { useRx } from '../../base/get/useRx';
 import { SmartRefresherInterfaceInstance } from '../../common/interfaceInstance/SmartRefresherInterfaceInstance';
 import { DropMenuFrame } from '../../common/widgets/DropMenuFrame';
+import menuStyles from '../../common/widgets/DropMenuFrame.module.css';
 import { NavSearchBar } from '../../common/widgets/NavSearchBar';
 import { AppStringConstant } from '../../config/AppStringConstant';
 import { ColorUtils } from '../../config/ColorUtils';
@@ -39,12 +40,18 @@ function IllnessRow({
   return (
     <button
       type="button"
-      className={styles.row}
+      className={menuStyles.row}
       aria-pressed={isChosen}
-      style={{ height: w(42), fontSize: sp(14), color: isChosen ? ColorUtils.color_theme : ColorUtils.color_51_51_51 }}
+      style={{
+        height: w(42),
+        paddingLeft: w(15),
+        paddingRight: w(15),
+        fontSize: sp(14),
+        color: isChosen ? ColorUtils.color_theme : ColorUtils.color_51_51_51,
+      }}
       onClick={onTap}
     >
-      <span className={styles.rowText}>{illness.name ?? ''}</span>
+      <span className={menuStyles.rowText}>{illness.name ?? ''}</span>
     </button>
   );
 }

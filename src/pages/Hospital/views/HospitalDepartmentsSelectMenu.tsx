@@ -4,6 +4,7 @@ import { useRx } from '../../../base/get/useRx';
 import { useUpdate } from '../../../base/get/useUpdate';
 import { DEPARTMENT_ROW_HEIGHT, DepartmentRow } from '../../../common/widgets/DepartmentRow';
 import { DropMenuFrame } from '../../../common/widgets/DropMenuFrame';
+import menuStyles from '../../../common/widgets/DropMenuFrame.module.css';
 import { ColorUtils } from '../../../config/ColorUtils';
 import { w } from '../../../tav_base_widget_package/tools/num+utils';
 import { type HospitalController, HospitalUpdateId } from '../controller/HospitalController';
@@ -84,7 +85,7 @@ export function HospitalDepartmentsSelectMenu({ controller, selectCallback }: Ho
         selectCallback(true);
       }}
     >
-      <div className={styles.columns}>
+      <div className={menuStyles.columns}>
         <div
           ref={leftRef}
           className={twoLevels ? styles.list : `${styles.list} ${styles.grow}`}

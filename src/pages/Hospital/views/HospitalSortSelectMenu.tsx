@@ -1,6 +1,7 @@
 import { useRx } from '../../../base/get/useRx';
 import { useUpdate } from '../../../base/get/useUpdate';
 import { DropMenuFrame } from '../../../common/widgets/DropMenuFrame';
+import menuStyles from '../../../common/widgets/DropMenuFrame.module.css';
 import { HospitalUpdateId } from '../controller/HospitalController';
 import styles from './HospitalMenus.module.css';
 import type { HospitalSelectMenuProps } from './HospitalTypeSelectMenu';
@@ -22,7 +23,7 @@ export function HospitalSortSelectMenu({ controller, selectCallback }: HospitalS
   }));
   return (
     <DropMenuFrame panelHeight={165} onDismiss={() => selectCallback(false)}>
-      <div className={styles.columns}>
+      <div className={menuStyles.columns}>
         <div className={`${styles.list} ${styles.grow}`}>
           <OptionRows rows={rows} />
         </div>

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { useRx } from '../../../base/get/useRx';
 import { useUpdate } from '../../../base/get/useUpdate';
 import { DropMenuFrame } from '../../../common/widgets/DropMenuFrame';
+import menuStyles from '../../../common/widgets/DropMenuFrame.module.css';
 import { w } from '../../../tav_base_widget_package/tools/num+utils';
 import { HOSPITAL_TYPE_PLACEHOLDER, type HospitalController, HospitalUpdateId } from '../controller/HospitalController';
 import styles from './HospitalMenus.module.css';
@@ -52,7 +53,7 @@ export function HospitalTypeSelectMenu({ controller, selectCallback }: HospitalS
         selectCallback(true);
       }}
     >
-      <div className={styles.columns}>
+      <div className={menuStyles.columns}>
         <div
           ref={listRef}
           className={`${styles.list} ${styles.grow}`}
