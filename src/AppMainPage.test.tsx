@@ -6,6 +6,7 @@ import { CommonController, STRING_APP_PROTOCOL_AGREE } from './common/controller
 import { AppStringConstant } from './config/AppStringConstant';
 import { MyApp } from './MyApp';
 import { type FakePlatform, installFakePlatform } from './platform/FakePlatform';
+import { wireApp } from './startUp';
 import { setUpScreenTests } from './testing/setUpScreenTests';
 import { testLog } from './testing/testLog';
 import { bus } from './utils/eventBus/eventBus';
@@ -16,6 +17,8 @@ const AGREED = { [STRING_APP_PROTOCOL_AGREE]: 'true' };
 function start(seed: Record<string, string> = {}, prepare?: (fakes: FakePlatform) => void): FakePlatform {
   const fakes = installFakePlatform({ keyValue: seed });
   prepare?.(fakes);
+  // As at start-up, before the first render.
+  wireApp();
   render(<MyApp />);
   return fakes;
 }

@@ -8,17 +8,16 @@ import { AppStringConstant } from './config/AppStringConstant';
 import { ColorUtils } from './config/ColorUtils';
 import { platform } from './platform/Platform';
 import { TavImage } from './tav_base_widget_package/base_widget/TavImage';
-import { TavTextFieldDataManager } from './tav_base_widget_package/base_widget/text_field/TavTextFieldDataManager';
-import { TavAlertDialogInfo } from './tav_base_widget_package/combined_widget/alert/TavAlertDialogInfo';
-import { TavToast } from './tav_base_widget_package/combined_widget/toast/TavToast';
+import { TavToastHost } from './tav_base_widget_package/combined_widget/toast/TavToastHost';
 import { RefreshConfiguration } from './tav_base_widget_package/refresh/RefreshConfiguration';
 import { TavClassicHeader } from './tav_base_widget_package/refresh/TavClassicHeader';
-import { NumUtils, sp, useScreenSize } from './tav_base_widget_package/tools/num+utils';
+import { NumUtils, useScreenSize } from './tav_base_widget_package/tools/num+utils';
 import { TavLog } from './tav_utils_package/log/TavLog';
 import { bus } from './utils/eventBus/eventBus';
 import { AppNavigator } from './utils/router/AppNavigator';
 import { lazyPage } from './utils/router/lazyPage';
 import { SpUtils } from './utils/sputils/SpUtils';
+import { AppSnackBarHost } from './utils/toast/AppSnackBarHost';
 
 /** How long the launch image stays after the start-up data is ready, in milliseconds. */
 export const LAUNCH_IMAGE_DELAY = 1000;
@@ -50,31 +49,13 @@ function dismissKeyboard(event: MouseEvent): void {
   globalTextFieldDismiss();
 }
 
-/** Sets the kit-wide defaults; runs on every build of the app root. */
-function setKitDefaults(): void {
-  const dialog = TavAlertDialogInfo.instance;
-  dialog.horizontalInset = 30;
-  dialog.dividerHeight = 0;
-  TavTextFieldDataManager.clearImage = 'assets/images/common/common_input_cancel.png';
-  TavTextFieldDataManager.textStyle = { color: ColorUtils.color_51_51_51, fontSize: sp(14), fontWeight: 500 };
-  TavTextFieldDataManager.inputDecoration = {
-    hintText: '请输入内容',
-    hintStyle: { color: ColorUtils.color_info, fontSize: 13 },
-  };
-  TavToast.init();
-  TavToast.instance.toastColor = ColorUtils.color_246_246_246;
-  TavToast.instance.toastTextStyle = { color: ColorUtils.color_black, fontSize: `${sp(14)}px` };
-  TavImage.defaultPictureColor = ColorUtils.color_white;
-}
-
 const defaultRefreshHeader = (): ReactNode => <TavClassicHeader />;
 
 /**
  * The app root: the pull-to-refresh defaults, then the navigator with the launch order's first page
- * inside the tap-to-dismiss wrapper.
+ * inside the tap-to-dismiss wrapper, with the toast and snack bar hosts above every route.
  */
 function AppRoot({ page }: { page: ReactNode }) {
-  setKitDefaults();
   // Pages kept on the stack render again after a screen-size change, with the new design units.
   const screen = useScreenSize();
   return (
@@ -83,7 +64,17 @@ function AppRoot({ page }: { page: ReactNode }) {
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: pointer-only convenience */}
       {/* biome-ignore lint/a11y/noStaticElementInteractions: pointer-only convenience */}
       <div className={styles.fill} onClick={dismissKeyboard}>
-        <AppNavigator initialPage={page} backKey={platform().backKey} contentVersion={screen} />
+        <AppNavigator
+          initialPage={page}
+          backKey={platform().backKey}
+          contentVersion={screen}
+          overlays={
+            <>
+              <TavToastHost />
+              <AppSnackBarHost />
+            </>
+          }
+        />
       </div>
     </RefreshConfiguration>
   );

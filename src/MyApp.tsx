@@ -1,17 +1,14 @@
 import { useEffect } from 'react';
 import { AppMainPage } from './AppMainPage';
-import { AppInfo } from './config/AppInfo';
-import { TavToast } from './tav_base_widget_package/combined_widget/toast/TavToast';
 import { DeviceUtils } from './utils/device/DeviceUtils';
 import { SpUtils } from './utils/sputils/SpUtils';
 
 /**
- * The root view: sets the display name and the toast facility, then shows the root page. After it is
- * drawn it locks the orientation to portrait and starts opening the key-value store, without waiting.
+ * The root view: the root page. After it is drawn it locks the orientation to portrait and starts
+ * opening the key-value store, without waiting. The display name and the kit defaults are set at
+ * start-up (`startUp`), before the first render.
  */
 export function MyApp() {
-  AppInfo.appName = '晴川约医';
-  TavToast.init(AppInfo.navigator);
   useEffect(() => {
     void DeviceUtils.deviceToPortrait();
     // The root page below is listening by now: a child's effects run before its parent's.

@@ -1,9 +1,9 @@
 // @vitest-environment node
 // The same transport rules with Node's own fetch, which shows redirects to script as they are.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { stringifyJson } from '../tav_utils_package/tools/json';
 import { ApiUtils } from './ApiUtils';
-import { isExchangeFailure } from './interceptors';
-import { stringifyJson } from './json';
+import { isExchangeFailure } from './exchange';
 import { setUpExchangeTests } from './testing/setUpExchangeTests';
 import { startTestHttpServer, type TestHttpServer } from './testing/TestHttpServer';
 

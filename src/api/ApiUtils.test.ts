@@ -1,12 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../platform/FakePlatform';
 import { TavLog, type TavLogSink } from '../tav_utils_package/log/TavLog';
+import { type JsonObject, stringifyJson } from '../tav_utils_package/tools/json';
 import { AppRoute } from '../utils/router/AppRoute';
 import { NavigatorState } from '../utils/router/NavigatorState';
 import { SpUtils } from '../utils/sputils/SpUtils';
 import { ApiUtils } from './ApiUtils';
-import { type ExchangeError, type ExchangeResult, type FetchLike, isExchangeFailure } from './interceptors';
-import { type JsonObject, stringifyJson } from './json';
+import { type ExchangeError, type ExchangeResult, isExchangeFailure } from './exchange';
+import type { FetchLike } from './HttpClient';
 import { NetParamInterceptor } from './NetParamInterceptor';
 import { R, raw } from './R';
 import { setUpExchangeTests } from './testing/setUpExchangeTests';

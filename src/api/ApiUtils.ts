@@ -5,7 +5,6 @@ import { TavToast } from '../tav_base_widget_package/combined_widget/toast/TavTo
 import { TavLog } from '../tav_utils_package/log/TavLog';
 import { AppRoute } from '../utils/router/AppRoute';
 import type { NavContext } from '../utils/router/ARouter';
-import { failureToast } from './failureToast';
 import {
   type ApiParams,
   asExchangeError,
@@ -13,11 +12,11 @@ import {
   type ExchangeFailure,
   type ExchangeRequest,
   type ExchangeResult,
-  type FetchLike,
-  HttpClient,
   replyObject,
   toParamMap,
-} from './interceptors';
+} from './exchange';
+import { failureToast } from './failureToast';
+import { type FetchLike, HttpClient } from './HttpClient';
 import { NetApiInterceptor } from './NetApiInterceptor';
 import { NetCacheInterceptor } from './NetCacheInterceptor';
 import { NetParamInterceptor } from './NetParamInterceptor';

@@ -1,5 +1,6 @@
-import type { ExchangeReply, Interceptor } from './interceptors';
-import { replyObject } from './interceptors';
+import type { ExchangeReply } from './exchange';
+import { replyObject } from './exchange';
+import type { Interceptor } from './interceptors';
 
 /**
  * The last stage of the chain: checks that every reply is one JSON object and hands it on decoded

@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../platform/FakePlatform';
 import type { TavLogSink } from '../tav_utils_package/log/TavLog';
+import { type JsonObject, stringifyJson } from '../tav_utils_package/tools/json';
 import { StringUtils } from '../utils/category/string+utis';
 import { SpUtils } from '../utils/sputils/SpUtils';
 import { ApiUtils, type MethodAwaitOptions } from './ApiUtils';
-import { isExchangeFailure } from './interceptors';
-import { type JsonObject, stringifyJson } from './json';
+import { isExchangeFailure } from './exchange';
 import { NetCacheInterceptor } from './NetCacheInterceptor';
 import { R, raw } from './R';
 import { setUpExchangeTests } from './testing/setUpExchangeTests';

@@ -6,11 +6,10 @@ import {
   type ExchangeError,
   type ExchangeReply,
   type ExchangeRequest,
-  type Interceptor,
   paramText,
-  type RequestOutcome,
   toParamMap,
-} from './interceptors';
+} from './exchange';
+import type { Interceptor, RequestOutcome } from './interceptors';
 import { NetCacheManager } from './NetCacheManager';
 
 const IGNORED_KEYS = new Set(['page', 'timestamp', 'sign']);

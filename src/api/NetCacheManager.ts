@@ -1,12 +1,13 @@
+import { TavUtilsTools } from '../tav_base_widget_package/tools/TavUtilsTools';
 import { TavLog } from '../tav_utils_package/log/TavLog';
+import { isJsonObject, type JsonValue, parseJson, stringifyJson } from '../tav_utils_package/tools/json';
 import { SpUtils } from '../utils/sputils/SpUtils';
-import { type ExchangeReply, replyObject } from './interceptors';
-import { isJsonObject, type JsonValue, parseJson, stringifyJson } from './json';
+import { type ExchangeReply, replyObject } from './exchange';
 
 /** The stored pages of a key: a JSON list; nothing stored (absent or "") is an empty list. */
 function readPages(key: string): JsonValue[] {
   const text = SpUtils.getData(key);
-  if (text === undefined || text === '') return [];
+  if (TavUtilsTools.stringIsEmpty(text)) return [];
   const pages = parseJson(text);
   if (!Array.isArray(pages)) throw new TypeError(`cached pages of ${key} are not a JSON list`);
   return pages;

@@ -4,7 +4,7 @@ import { installFakePlatform } from '../platform/FakePlatform';
 import { TavLog } from '../tav_utils_package/log/TavLog';
 import { SpUtils } from '../utils/sputils/SpUtils';
 import { ApiUtils } from './ApiUtils';
-import type { ExchangeRequest } from './interceptors';
+import type { ExchangeRequest } from './exchange';
 import { addressHeader, type HeaderCity, NetParamInterceptor } from './NetParamInterceptor';
 import { setUpExchangeTests } from './testing/setUpExchangeTests';
 import { startTestHttpServer, type TestHttpServer } from './testing/TestHttpServer';

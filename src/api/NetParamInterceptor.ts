@@ -1,7 +1,9 @@
 import { AppStringConstant } from '../config/AppStringConstant';
 import { TavLog } from '../tav_utils_package/log/TavLog';
 import { SpUtils } from '../utils/sputils/SpUtils';
-import { type ExchangeRequest, type Interceptor, originOf } from './interceptors';
+import type { ExchangeRequest } from './exchange';
+import { originOf } from './HttpClient';
+import type { Interceptor } from './interceptors';
 
 /** The current city as the header stage needs it. */
 export interface HeaderCity {
@@ -11,7 +13,7 @@ export interface HeaderCity {
 
 /**
  * Where the header stage reads the sign-in token and the current city, anew for every request.
- * The sign-in state and the city controller install their own source when they are created.
+ * The default reads the token from the protected store; start-up adds the current city.
  */
 export interface RequestHeaderSource {
   /** The stored sign-in token; empty or absent when signed out. */
@@ -20,7 +22,7 @@ export interface RequestHeaderSource {
   city(): HeaderCity | undefined;
 }
 
-/** Until the controllers install theirs: the token straight from the protected store, no city. */
+/** The token straight from the protected store; no city until start-up installs one. */
 export const storedTokenSource: RequestHeaderSource = {
   token: () => SpUtils.getSecureData(AppStringConstant.UserAuth),
   city: () => undefined,
@@ -47,7 +49,7 @@ export function addressHeader(city: HeaderCity | undefined): string | undefined 
  * The headers are never printed or logged.
  */
 export class NetParamInterceptor implements Interceptor {
-  /** Source of the token and the city; replaced by the controllers at start-up. */
+  /** Source of the token and the city; start-up installs the city. */
   static headerSource: RequestHeaderSource = storedTokenSource;
 
   readonly isUseBaseUrl: boolean;

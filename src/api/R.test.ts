@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TavFutureBuilderException } from '../tav_base_widget_package/future_builder/TavFutureBuiderException';
 import { TavLog, type TavLogSink } from '../tav_utils_package/log/TavLog';
+import { type JsonObject, type JsonValue, parseJson } from '../tav_utils_package/tools/json';
 import { DoctorEntity } from './entities/DoctorEntity';
 import { HospitalEntity } from './entities/HospitalEntity';
 import { UserEntity } from './entities/UserEntity';
-import { type JsonObject, type JsonValue, parseJson } from './json';
 import { compositeSearch, hospitalList, listOf, oneOf, R, raw } from './R';
 
 const reply = (text: string) => parseJson(text) as JsonObject;

@@ -1,10 +1,10 @@
 import { TavFutureBuilderException } from '../tav_base_widget_package/future_builder/TavFutureBuiderException';
 import { TavEntityLog } from '../tav_utils_package/log/TavEntityLog';
 import { TavLog } from '../tav_utils_package/log/TavLog';
+import { isJsonObject, type JsonObject, type JsonValue, jsonInteger } from '../tav_utils_package/tools/json';
 import { DoctorEntity } from './entities/DoctorEntity';
 import { HospitalEntity } from './entities/HospitalEntity';
-import { type ExchangeResult, isExchangeFailure } from './interceptors';
-import { isJsonObject, type JsonObject, type JsonValue, jsonInteger } from './json';
+import { type ExchangeResult, isExchangeFailure } from './exchange';
 
 /** Turns a reply's payload into what a request function hands out as `R.data`. */
 export type RBuilder<T> = (payload: JsonValue) => T;

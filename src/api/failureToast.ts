@@ -1,3 +1,4 @@
+import { TavUtilsTools } from '../tav_base_widget_package/tools/TavUtilsTools';
 /** How a service call ended, as far as a failure toast is concerned. */
 export type CallOutcome =
   /** The call gave an `R` (a reply that could be read). */
@@ -24,6 +25,6 @@ export function failureToast(outcome: CallOutcome): string | undefined {
       return undefined;
     case 'reply':
       if (outcome.code === 0) return undefined;
-      return outcome.message === undefined || outcome.message === '' ? DEFAULT_FAILURE_TOAST : outcome.message;
+      return TavUtilsTools.stringIsEmpty(outcome.message) ? DEFAULT_FAILURE_TOAST : outcome.message;
   }
 }

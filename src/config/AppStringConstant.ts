@@ -1,6 +1,7 @@
-import { StringUtils } from '../utils/category/string+utis';
+import { md5 } from 'js-md5';
 
-const flag = StringUtils.generateMD5('晴川约医');
+// The digest is taken straight from the library (as `StringUtils.generateMD5` does): config/ sits below utils/.
+const flag = md5('晴川约医');
 const named = (suffix: string) => `${flag}.${suffix}`;
 
 /** Event names and prefixed stored keys; every name is the app's MD5 prefix, "." and a suffix. */

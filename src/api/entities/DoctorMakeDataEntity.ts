@@ -1,5 +1,5 @@
 import { TavEntityLog } from '../../tav_utils_package/log/TavEntityLog';
-import type { JsonObject } from '../json';
+import type { JsonObject } from '../../tav_utils_package/tools/json';
 import type { EntityInit } from './EntityInit';
 
 /** One period of a timetable day. */

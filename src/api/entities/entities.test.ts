@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type JsonObject, parseJson, stringifyJson } from '../json';
+import { type JsonObject, parseJson, stringifyJson } from '../../tav_utils_package/tools/json';
 import { CityEntity } from './CityEntity';
 import { DepartmentsEntity } from './DepartmentsEntity';
 import { DoctorEntity } from './DoctorEntity';

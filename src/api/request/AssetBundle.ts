@@ -1,4 +1,4 @@
-import type { FetchLike } from '../interceptors';
+import type { FetchLike } from '../HttpClient';
 
 /** Where the app's assets are read from; replaceable for tests through `AssetBundle.configure`. */
 export interface AssetBundleSettings {

@@ -1,12 +1,12 @@
 import { BuildConfig } from '../../config/BuildConfig';
 import { TavLog } from '../../tav_utils_package/log/TavLog';
+import { isJsonObject, type JsonValue, parseJson } from '../../tav_utils_package/tools/json';
 import { ApiUtils } from '../ApiUtils';
 import { CityEntity } from '../entities/CityEntity';
 import { DepartmentsEntity } from '../entities/DepartmentsEntity';
 import { HospitalTypeEntity } from '../entities/HospitalTypeEntity';
 import { IllnessEntity } from '../entities/IllnessEntity';
-import type { ExchangeResult } from '../interceptors';
-import { isJsonObject, type JsonValue, parseJson } from '../json';
+import type { ExchangeResult } from '../exchange';
 import { listOf, R, raw } from '../R';
 import { AssetBundle } from './AssetBundle';
 import { ParamMap } from './ParamMap';

@@ -1,4 +1,4 @@
-import type { ApiParamValue } from '../interceptors';
+import type { ApiParamValue } from '../exchange';
 
 /**
  * The parameter map of one request, filled by the sending rules. Keys keep the order in which they

@@ -1,5 +1,5 @@
+import type { JsonValue } from '../../tav_utils_package/tools/json';
 import { PatientPersonEntity } from '../entities/PatientPersonEntity';
-import type { JsonValue } from '../json';
 import { listOf, oneOf, type R, raw } from '../R';
 import { ParamMap } from './ParamMap';
 import { noParams, serviceCall } from './serviceCall';
@@ -34,7 +34,17 @@ export function api_patient_person_del({ Id }: { Id?: string } = {}): Promise<R<
   return serviceCall('get', 'passport_patient/del', params, raw);
 }
 
-/** Adds a patient; `sex` is 1 (male) or 2 (female). */
+/** Parameters of `api_patient_person_add`; `sex` is 1 (male) or 2 (female). */
+export interface PatientPersonAddParams {
+  name?: string;
+  idtype?: string;
+  idcard?: string;
+  mobile?: string;
+  sex: number;
+  code?: string;
+}
+
+/** Adds a patient. */
 export function api_patient_person_add({
   name,
   idtype,
@@ -42,14 +52,7 @@ export function api_patient_person_add({
   mobile,
   sex,
   code,
-}: {
-  name?: string;
-  idtype?: string;
-  idcard?: string;
-  mobile?: string;
-  sex: number;
-  code?: string;
-}): Promise<R<JsonValue>> {
+}: PatientPersonAddParams): Promise<R<JsonValue>> {
   const params = new ParamMap()
     .whenNonEmpty('name', name)
     .whenNonEmpty('idtype', idtype)
@@ -60,7 +63,18 @@ export function api_patient_person_add({
   return serviceCall('post', 'passport_patient/create', params, raw, { showErrorToast: true });
 }
 
-/** Changes a patient; `ismain` "1" makes it the default. No code is sent. */
+/** Parameters of `api_patient_person_edit`; `ismain` "1" makes the patient the default. */
+export interface PatientPersonEditParams {
+  Id?: string;
+  name?: string;
+  idtype?: string;
+  idcard?: string;
+  mobile?: string;
+  sex: number;
+  ismain?: string;
+}
+
+/** Changes a patient. No code is sent. */
 export function api_patient_person_edit({
   Id,
   name,
@@ -69,15 +83,7 @@ export function api_patient_person_edit({
   mobile,
   sex,
   ismain,
-}: {
-  Id?: string;
-  name?: string;
-  idtype?: string;
-  idcard?: string;
-  mobile?: string;
-  sex: number;
-  ismain?: string;
-}): Promise<R<JsonValue>> {
+}: PatientPersonEditParams): Promise<R<JsonValue>> {
   const params = new ParamMap()
     .whenNonEmpty('Id', Id)
     .whenNonEmpty('name', name)

@@ -1,5 +1,5 @@
+import type { JsonValue } from '../../tav_utils_package/tools/json';
 import { RegistrationEntiry } from '../entities/RegistrationEntiry';
-import type { JsonValue } from '../json';
 import { listOf, oneOf, type R, raw } from '../R';
 import { ParamMap } from './ParamMap';
 import { serviceCall } from './serviceCall';
@@ -36,7 +36,17 @@ export function api_registration_list({
   return serviceCall('get', 'loginmake/list', params, listOf('datas', RegistrationEntiry));
 }
 
-/** A booking request without a slot; `province` and `city` are the current city's names. */
+/** Parameters of `api_registration_nonumber_submit`; `province` and `city` are the current city's names. */
+export interface RegistrationNonumberSubmitParams {
+  name?: string;
+  province?: string;
+  city?: string;
+  context?: string;
+  mobile?: string;
+  code?: string;
+}
+
+/** A booking request without a slot. */
 export function api_registration_nonumber_submit({
   name,
   province,
@@ -44,14 +54,7 @@ export function api_registration_nonumber_submit({
   context,
   mobile,
   code,
-}: {
-  name?: string;
-  province?: string;
-  city?: string;
-  context?: string;
-  mobile?: string;
-  code?: string;
-} = {}): Promise<R<JsonValue>> {
+}: RegistrationNonumberSubmitParams = {}): Promise<R<JsonValue>> {
   const params = new ParamMap()
     .whenNonEmpty('name', name)
     .whenNonEmpty('province', province)
@@ -62,7 +65,19 @@ export function api_registration_nonumber_submit({
   return serviceCall('post', 'makeinfo/submit', params, raw, { showErrorToast: true });
 }
 
-/** Books a slot; every value is a text. The reply's data carries the new booking's "id". */
+/** Parameters of `api_registration_add`; every value is a text. */
+export interface RegistrationAddParams {
+  hospitalId?: string;
+  doctorId?: string;
+  patientId?: string;
+  makeyear?: string;
+  makemonth?: string;
+  makeday?: string;
+  timeup?: string;
+  context?: string;
+}
+
+/** Books a slot. The reply's data carries the new booking's "id". */
 export function api_registration_add({
   hospitalId,
   doctorId,
@@ -72,16 +87,7 @@ export function api_registration_add({
   makeday,
   timeup,
   context,
-}: {
-  hospitalId?: string;
-  doctorId?: string;
-  patientId?: string;
-  makeyear?: string;
-  makemonth?: string;
-  makeday?: string;
-  timeup?: string;
-  context?: string;
-} = {}): Promise<R<JsonValue>> {
+}: RegistrationAddParams = {}): Promise<R<JsonValue>> {
   const params = new ParamMap()
     .whenNonEmpty('hospitalId', hospitalId)
     .whenNonEmpty('doctorId', doctorId)

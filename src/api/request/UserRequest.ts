@@ -1,5 +1,5 @@
+import type { JsonValue } from '../../tav_utils_package/tools/json';
 import { UserEntity } from '../entities/UserEntity';
-import type { JsonValue } from '../json';
 import { oneOf, type R, raw } from '../R';
 import { ParamMap } from './ParamMap';
 import { noParams, serviceCall } from './serviceCall';

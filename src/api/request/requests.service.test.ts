@@ -4,9 +4,9 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { isJsonObject, type JsonValue } from '../../tav_utils_package/tools/json';
 import { DoctorMakeDataEntity } from '../entities/DoctorMakeDataEntity';
 import { HospitalEntity } from '../entities/HospitalEntity';
-import { isJsonObject, type JsonValue } from '../json';
 import { setUpExchangeTests } from '../testing/setUpExchangeTests';
 import * as Comon from './ComonRequest';
 import * as Doctor from './DoctorRequest';

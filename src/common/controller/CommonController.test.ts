@@ -253,6 +253,7 @@ describe('request headers', () => {
 describe('changeCity', () => {
   it('makes a popular city current, announces it, stores it and sends it as the "address" header', async () => {
     await start();
+    installHeaderCity();
     const controller = Get.put(new CommonController());
     const payloads: unknown[] = [];
     bus.on(AppStringConstant.event_city_change, (c) => payloads.push(c));

@@ -1,12 +1,13 @@
 import { CityEntity } from '../../api/entities/CityEntity';
-import { isJsonObject, parseJson, stringifyJson } from '../../api/json';
 import { NetParamInterceptor } from '../../api/NetParamInterceptor';
 import { api_common_city_list, api_common_get_city_by_ip } from '../../api/request/ComonRequest';
 import { Get } from '../../base/get/Get';
 import { GetxController } from '../../base/get/GetxController';
 import { Rx } from '../../base/get/Rx';
 import { AppStringConstant } from '../../config/AppStringConstant';
+import { TavUtilsTools } from '../../tav_base_widget_package/tools/TavUtilsTools';
 import { errorMessage, TavLog } from '../../tav_utils_package/log/TavLog';
+import { isJsonObject, parseJson, stringifyJson } from '../../tav_utils_package/tools/json';
 import { bus } from '../../utils/eventBus/eventBus';
 import { SpUtils } from '../../utils/sputils/SpUtils';
 
@@ -72,8 +73,8 @@ function registeredCurrentCity(): CityEntity {
 
 /**
  * Points the request-header stage at the current city of the registered controller, which is
- * registered on first need. Runs when this module loads, so a request sent before the root page
- * registered the controller still carries the city.
+ * registered on first need, so a request sent before the root page registered the controller still
+ * carries the city. Start-up installs it once.
  */
 export function installHeaderCity(): void {
   NetParamInterceptor.headerSource = { ...NetParamInterceptor.headerSource, city: registeredCurrentCity };
@@ -137,11 +138,6 @@ export class CommonController extends GetxController {
     });
   }
 
-  /** The registered instance points the request-header stage at the current city (again, after a test reset it). */
-  override onInit(): void {
-    installHeaderCity();
-  }
-
   private setLaunchOrder(order: AppLaunchOrder): void {
     if (this.launchOrder === order) return;
     this.launchOrder = order;
@@ -200,7 +196,7 @@ export class CommonController extends GetxController {
    */
   getDefaultCity(): CityEntity {
     const stored = SpUtils.getData(AppStringConstant.CachedLocationCity);
-    if (stored === undefined || stored === '') return CommonController.defaultCity();
+    if (TavUtilsTools.stringIsEmpty(stored)) return CommonController.defaultCity();
     let json: unknown;
     try {
       json = parseJson(stored);
@@ -257,7 +253,7 @@ export class CommonController extends GetxController {
    */
   changeCity(city: CityEntity): void {
     const name = city.cityName;
-    if (name === undefined || name === '') return;
+    if (TavUtilsTools.stringIsEmpty(name)) return;
     if (name === this.currentCity.value.cityName) return;
     if (this.pseudoRows.includes(city)) return;
     if (this.currentCity.value === city) this.currentCity.refresh();
@@ -311,5 +307,3 @@ export class CommonController extends GetxController {
     return HOT_CITIES.map(([provinceName, cityName]) => new CityEntity({ provinceName, cityName }));
   }
 }
-
-installHeaderCity();

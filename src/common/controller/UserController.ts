@@ -1,7 +1,5 @@
 import { ApiUtils, NOT_SIGNED_IN_CODE } from '../../api/ApiUtils';
 import { UserEntity } from '../../api/entities/UserEntity';
-import { isJsonObject } from '../../api/json';
-import { NetParamInterceptor } from '../../api/NetParamInterceptor';
 import type { R } from '../../api/R';
 import {
   api_user_destroy_account,
@@ -14,7 +12,9 @@ import { Rx } from '../../base/get/Rx';
 import { SubmitGuard } from '../../base/SubmitGuard';
 import { AppStringConstant } from '../../config/AppStringConstant';
 import { TavToast } from '../../tav_base_widget_package/combined_widget/toast/TavToast';
+import { TavUtilsTools } from '../../tav_base_widget_package/tools/TavUtilsTools';
 import { StringExtension } from '../../tav_utils_package/extension/StringExtension';
+import { isJsonObject } from '../../tav_utils_package/tools/json';
 import type { DialogHandle } from '../../utils/router/AppRoute';
 import type { NavContext } from '../../utils/router/ARouter';
 import { SpUtils } from '../../utils/sputils/SpUtils';
@@ -31,7 +31,7 @@ const LOGIN_OUT_TEXT = '是否要退出当前账号';
 const DESTROY_TITLE = '注销账号提示';
 const DESTROY_TEXT = '注销账号后，您在平台上的所有数据都不\n会做任何保留，请谨慎删除！';
 
-/** The stored sign-in token as the request-header stage reads it, anew for every request. */
+/** The stored sign-in token. */
 function storedToken(): Promise<string | undefined> {
   return SpUtils.getSecureData(AppStringConstant.UserAuth);
 }
@@ -64,12 +64,7 @@ export class UserController extends GetxController {
   /** True while `userInfo` holds a user with a non-empty id. */
   get isSignedIn(): boolean {
     const id = this.userInfo.value.id;
-    return id !== undefined && id !== '';
-  }
-
-  /** The registered instance points the request-header stage at the stored token. */
-  override onInit(): void {
-    NetParamInterceptor.headerSource = { ...NetParamInterceptor.headerSource, token: storedToken };
+    return !TavUtilsTools.stringIsEmpty(id);
   }
 
   private setUser(user: UserEntity): void {
@@ -219,7 +214,7 @@ export class UserController extends GetxController {
       { title: DESTROY_TITLE, content: DESTROY_TEXT },
       () => api_user_destroy_account(),
       async (r) => {
-        const notice = r.message !== undefined && r.message !== '' ? r.message : r.data;
+        const notice = !TavUtilsTools.stringIsEmpty(r.message) ? r.message : r.data;
         if (typeof notice === 'string' && notice !== '') TavToast.show(notice);
         await this.removeAuth();
         this.setUser(new UserEntity());

@@ -6,9 +6,8 @@ import { TavEmptyButton } from '../../tav_base_widget_package/base_widget/TavEmp
 import { TavImage } from '../../tav_base_widget_package/base_widget/TavImage';
 import type { TavInsets } from '../../tav_base_widget_package/base_widget/TavStyle';
 import { sp, w } from '../../tav_base_widget_package/tools/num+utils';
+import { DoctorAvatar } from './DoctorAvatar';
 import styles from './DoctorCard.module.css';
-
-const DOCTOR_DEFAULT_IMAGE = 'assets/images/common/common_doctor_default.png';
 
 /** Parameters of `DoctorCard`. */
 export interface DoctorCardProps {
@@ -56,17 +55,7 @@ function DoctorInfo({ doctor }: { doctor: DoctorEntity }) {
   const minor: CSSProperties = { fontSize: sp(13), color: ColorUtils.color_102_102_102 };
   return (
     <div className={styles.doctorRow}>
-      <span className={styles.avatarRing} style={{ borderColor: ColorUtils.color_theme, padding: w(2) }}>
-        <TavImage
-          path={doctor.avatar ?? ''}
-          width={w(52)}
-          height={w(52)}
-          radius={w(26)}
-          fit="cover"
-          placeholder={DOCTOR_DEFAULT_IMAGE}
-          errorImage={DOCTOR_DEFAULT_IMAGE}
-        />
-      </span>
+      <DoctorAvatar path={doctor.avatar} />
       <div className={styles.details} style={{ marginLeft: w(12), gap: w(6) }}>
         <div className={styles.nameRow} style={{ gap: w(6) }} data-part="name">
           <span className={styles.name} style={{ fontSize: sp(17), color: ColorUtils.color_51_51_51 }}>

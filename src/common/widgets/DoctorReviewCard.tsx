@@ -1,17 +1,15 @@
-import dayjs from 'dayjs';
 import type { CSSProperties } from 'react';
 import type { DoctorReviewEntity } from '../../api/entities/DoctorReviewEntity';
 import { ColorUtils } from '../../config/ColorUtils';
 import { TavImage } from '../../tav_base_widget_package/base_widget/TavImage';
 import { sp, w } from '../../tav_base_widget_package/tools/num+utils';
+import { epochSecondsOf, formatEpochSeconds } from '../../utils/category/epochDates';
 import styles from './DoctorReviewCard.module.css';
 import { integerOf, RatingStars } from './HospitalCard';
 
 /** Local date and time of epoch `seconds`, as "yyyy-MM-dd HH:mm"; "" when it is no valid time. */
 function formatTimestamp(seconds: number): string {
-  if (!Number.isFinite(seconds)) return '';
-  const time = dayjs.unix(seconds);
-  return time.isValid() ? time.format('YYYY-MM-DD HH:mm') : '';
+  return formatEpochSeconds(seconds, 'YYYY-MM-DD HH:mm');
 }
 
 /**
@@ -19,9 +17,8 @@ function formatTimestamp(seconds: number): string {
  * not an integer, shows none (rather than the first second of 1970).
  */
 export function reviewTimeText(ctime: string | undefined): string {
-  const text = (ctime ?? '').trim();
-  if (!/^[+-]?\d+$/.test(text)) return '';
-  return formatTimestamp(Number(text));
+  const seconds = epochSecondsOf(ctime);
+  return seconds === undefined ? '' : formatTimestamp(seconds);
 }
 
 /** Parameters of `DoctorReviewCard`. */

@@ -103,7 +103,7 @@ export function HospitalCard({ hospital, onTap, margin, padding, decoration, sho
       label={hospital.name}
       child={
         <div className={styles.card} style={box}>
-          <TopSection hospital={hospital} />
+          <HospitalHead hospital={hospital} />
           {showAddress ? <AddressAndInfo hospital={hospital} /> : <BottomSection hospital={hospital} />}
         </div>
       }
@@ -111,36 +111,40 @@ export function HospitalCard({ hospital, onTap, margin, padding, decoration, sho
   );
 }
 
-const LOGO_SIZE = 50;
+/** Logo size, name size and the gap above the tags of a hospital head, in design units. */
+const HEAD = {
+  card: { logo: 50, name: 16, tagsTop: 6 },
+  page: { logo: 60, name: 17, tagsTop: 8 },
+} as const;
 
-function TopSection({ hospital }: { hospital: HospitalEntity }) {
-  const logo =
-    hospital.logo === undefined ? (
-      <span
-        className={styles.logoDisc}
-        style={{ width: w(LOGO_SIZE), height: w(LOGO_SIZE), backgroundColor: ColorUtils.color_pic_default }}
-      >
-        <PersonIcon />
-      </span>
-    ) : (
-      <TavImage
-        path={hospital.logo}
-        width={w(LOGO_SIZE)}
-        height={w(LOGO_SIZE)}
-        radius={w(LOGO_SIZE / 2)}
-        fit="cover"
-        placeholder={HOSPITAL_DEFAULT_IMAGE}
-        errorImage={HOSPITAL_DEFAULT_IMAGE}
-      />
-    );
+/** Parameters of `HospitalHead`. */
+export interface HospitalHeadProps {
+  hospital: HospitalEntity;
+  /**
+   * "card": a list card's head, a person disc for an absent logo; "page": the details screen's head,
+   * the logo ringed in the theme colour and the name as a heading.
+   */
+  variant?: keyof typeof HEAD;
+}
+
+/** A hospital's logo, name (two lines at most) and tags: type, level and "医保" for insured ones. */
+export function HospitalHead({ hospital, variant = 'card' }: HospitalHeadProps) {
+  const size = HEAD[variant];
+  const nameStyle: CSSProperties = { fontSize: sp(size.name), color: ColorUtils.color_51_51_51 };
   return (
     <div className={styles.top}>
-      {logo}
+      <HospitalLogo logo={hospital.logo} size={size.logo} ringed={variant === 'page'} />
       <div className={styles.topText} style={{ marginLeft: w(12) }}>
-        <span className={styles.name} style={{ fontSize: sp(16), color: ColorUtils.color_51_51_51 }}>
-          {hospital.name ?? ''}
-        </span>
-        <div className={styles.tags} style={{ gap: w(6), marginTop: w(6) }}>
+        {variant === 'page' ? (
+          <h2 className={`${styles.name} ${styles.heading}`} style={nameStyle}>
+            {hospital.name ?? ''}
+          </h2>
+        ) : (
+          <span className={styles.name} style={nameStyle}>
+            {hospital.name ?? ''}
+          </span>
+        )}
+        <div className={styles.tags} style={{ gap: w(6), marginTop: w(size.tagsTop) }}>
           <HospitalTag text={hospital.typeName} />
           <HospitalTag text={hospital.levelName} />
           {hospital.isInsurance === '1' ? <HospitalTag text="医保" /> : null}
@@ -150,10 +154,51 @@ function TopSection({ hospital }: { hospital: HospitalEntity }) {
   );
 }
 
+function HospitalLogo({ logo, size, ringed }: { logo: string | undefined; size: number; ringed: boolean }) {
+  if (ringed) {
+    return (
+      <span
+        className={styles.logoRing}
+        style={{ borderColor: ColorUtils.color_theme, borderWidth: w(1.5), width: w(size), height: w(size) }}
+      >
+        <TavImage
+          path={logo ?? ''}
+          width="100%"
+          height="100%"
+          fit="cover"
+          placeholder={HOSPITAL_DEFAULT_IMAGE}
+          errorImage={HOSPITAL_DEFAULT_IMAGE}
+        />
+      </span>
+    );
+  }
+  if (logo === undefined) {
+    return (
+      <span
+        className={styles.logoDisc}
+        style={{ width: w(size), height: w(size), backgroundColor: ColorUtils.color_pic_default }}
+      >
+        <PersonIcon />
+      </span>
+    );
+  }
+  return (
+    <TavImage
+      path={logo}
+      width={w(size)}
+      height={w(size)}
+      radius={w(size / 2)}
+      fit="cover"
+      placeholder={HOSPITAL_DEFAULT_IMAGE}
+      errorImage={HOSPITAL_DEFAULT_IMAGE}
+    />
+  );
+}
+
 function AddressAndInfo({ hospital }: { hospital: HospitalEntity }) {
   const text: CSSProperties = { fontSize: sp(13), color: ColorUtils.color_102_102_102 };
   return (
-    <div style={{ marginLeft: w(LOGO_SIZE + 12), marginTop: w(8) }}>
+    <div style={{ marginLeft: w(HEAD.card.logo + 12), marginTop: w(8) }}>
       <p className={styles.oneLine} style={text}>
         地址：{hospital.address ?? ''}
       </p>

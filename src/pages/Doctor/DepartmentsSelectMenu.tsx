@@ -2,22 +2,20 @@ import { useEffect, useRef, useState } from 'react';
 import { Get } from '../../base/get/Get';
 import { useRx } from '../../base/get/useRx';
 import { useUpdate } from '../../base/get/useUpdate';
+import { DepartmentRow, DEPARTMENT_ROW_HEIGHT as ROW } from '../../common/widgets/DepartmentRow';
+import { DropMenuFrame } from '../../common/widgets/DropMenuFrame';
+import menuStyles from '../../common/widgets/DropMenuFrame.module.css';
 import { ColorUtils } from '../../config/ColorUtils';
-import { TavImage } from '../../tav_base_widget_package/base_widget/TavImage';
-import { sp, w } from '../../tav_base_widget_package/tools/num+utils';
+import { w } from '../../tav_base_widget_package/tools/num+utils';
 import { errorMessage, TavLog } from '../../tav_utils_package/log/TavLog';
 import { DEPARTMENT_LABEL, DoctorController } from './DoctorController';
 import styles from './SelectMenu.module.css';
-import { SelectMenuFrame } from './SelectMenuFrame';
 
 /** Parameters of the filter menus. */
 export interface SelectMenuProps {
   /** True when the filter was changed or cleared, false when the menu was dismissed. */
   selectCallback: (changed: boolean) => void;
 }
-
-/** Height of a department row, in design units. */
-const ROW = 42;
 
 function logFailure(failure: unknown): void {
   TavLog.e(`departments: ${errorMessage(failure)}`);
@@ -40,22 +38,14 @@ function FirstLevelColumn({
       {controller.firstLevelList.map((department, index) => {
         const id = department.departmentId ?? '';
         return (
-          <button
+          <DepartmentRow
             // biome-ignore lint/suspicious/noArrayIndexKey: the list is kept for the run
             key={index}
-            type="button"
-            className={styles.row}
-            aria-pressed={id === selected}
-            style={{
-              height: w(ROW),
-              fontSize: sp(14),
-              color: ColorUtils.color_51_51_51,
-              backgroundColor: id === selected ? ColorUtils.color_white : ColorUtils.color_246_246_246,
-            }}
-            onClick={() => onSelect(id)}
-          >
-            <span className={styles.rowText}>{department.name ?? ''}</span>
-          </button>
+            name={department.name}
+            level="first"
+            on={id === selected}
+            onTap={() => onSelect(id)}
+          />
         );
       })}
     </div>
@@ -73,29 +63,16 @@ function SecondLevelColumn({
   const chosen = useRx(controller.curSecondLevelId);
   return (
     <div className={styles.secondColumn}>
-      {controller.curSecondLevelList.map((department, index) => {
-        const isChosen = (department.departmentId ?? '') === chosen;
-        return (
-          <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole
-            key={index}
-            type="button"
-            className={styles.row}
-            aria-pressed={isChosen}
-            style={{
-              height: w(ROW),
-              fontSize: sp(14),
-              color: isChosen ? ColorUtils.color_theme : ColorUtils.color_51_51_51,
-            }}
-            onClick={() => onChoose(index)}
-          >
-            <span className={styles.rowText}>{department.name ?? ''}</span>
-            {isChosen ? (
-              <TavImage path="assets/images/common/common_right_flag.png" width={w(14)} height={w(10)} />
-            ) : null}
-          </button>
-        );
-      })}
+      {controller.curSecondLevelList.map((department, index) => (
+        <DepartmentRow
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole
+          key={index}
+          name={department.name}
+          level="second"
+          on={(department.departmentId ?? '') === chosen}
+          onTap={() => onChoose(index)}
+        />
+      ))}
     </div>
   );
 }
@@ -150,11 +127,11 @@ export function DepartmentsSelectMenu({ selectCallback }: SelectMenuProps) {
   };
 
   return (
-    <SelectMenuFrame maskLabel="关闭科室菜单" onDismiss={() => selectCallback(false)} onClear={clear}>
-      <div className={styles.columns}>
+    <DropMenuFrame panelHeight={356} maskLabel="关闭科室菜单" onDismiss={() => selectCallback(false)} onClear={clear}>
+      <div className={menuStyles.columns}>
         <FirstLevelColumn controller={controller} selected={selected} onSelect={selectFirst} columnRef={column} />
         <SecondLevelColumn controller={controller} onChoose={chooseSecond} />
       </div>
-    </SelectMenuFrame>
+    </DropMenuFrame>
   );
 }

@@ -1,11 +1,13 @@
 import type { DoctorEntity } from '../../api/entities/DoctorEntity';
 import { type DoctorMakeDataEntity, DoctorMakeItemData } from '../../api/entities/DoctorMakeDataEntity';
+import { periodName } from '../../api/entities/periodNames';
+import { BOOKABLE, slotStateLabel } from '../../api/entities/stateNames';
 import { ThemeButton } from '../../common/widgets/ThemeButton';
 import { ColorUtils } from '../../config/ColorUtils';
 import { sp, w } from '../../tav_base_widget_package/tools/num+utils';
+import { formatDateTamp } from '../../utils/category/epochDates';
 import { useRoute } from '../../utils/router/RouteContext';
 import styles from './DoctorInfoMarkDataListView.module.css';
-import { BOOKABLE, formatDateTamp, periodName, stateLabels } from './doctorTimetable';
 import { openBooking } from './openBooking';
 
 /** Parameters of `DoctorInfoMarkDataListView`. */
@@ -62,7 +64,7 @@ export function DoctorInfoMarkDataListView({ makeData, doctor }: DoctorInfoMarkD
             />
           ) : (
             <span className={styles.state} style={{ fontSize: sp(13), color: ColorUtils.color_info, width: w(60) }}>
-              {row.state !== undefined && Object.hasOwn(stateLabels, row.state) ? stateLabels[row.state] : ''}
+              {slotStateLabel(row.state)}
             </span>
           )}
         </div>

@@ -1,23 +1,19 @@
 import type { DoctorEntity } from '../../api/entities/DoctorEntity';
-import type { DoctorMakeDataEntity, DoctorMakeItemData } from '../../api/entities/DoctorMakeDataEntity';
+import type { DoctorMakeDataEntity } from '../../api/entities/DoctorMakeDataEntity';
+import { PERIOD_NAMES } from '../../api/entities/periodNames';
+import { BOOKABLE, slotStateLabel } from '../../api/entities/stateNames';
 import { ColorUtils } from '../../config/ColorUtils';
 import { sp } from '../../tav_base_widget_package/tools/num+utils';
+import { timestampToMdWithoutPlugin } from '../../utils/category/epochDates';
 import { useRoute } from '../../utils/router/RouteContext';
 import styles from './DoctorInfoMarkDataView.module.css';
-import { placeDay, stateLabels, tableRowCount, timestampToMdWithoutPlugin } from './doctorTimetable';
+import { placeDay, tableRowCount } from './doctorTimetable';
 import { openBooking } from './openBooking';
 
 /** Parameters of `DoctorInfoMarkDataView`. */
 export interface DoctorInfoMarkDataViewProps {
   makeData: DoctorMakeDataEntity;
   doctor: DoctorEntity;
-}
-
-const ROW_LABELS = ['上午', '下午', '晚上'];
-
-function labelOf(item: DoctorMakeItemData | undefined): string {
-  const state = item?.state;
-  return state !== undefined && Object.hasOwn(stateLabels, state) ? stateLabels[state] : '';
 }
 
 /**
@@ -36,7 +32,7 @@ export function DoctorInfoMarkDataView({ makeData, doctor }: DoctorInfoMarkDataV
     <div className={styles.strip} data-part="timetable-table">
       <div className={styles.column}>
         <div className={`${styles.cell} ${styles.title}`} style={cellStyle} />
-        {ROW_LABELS.slice(0, rows).map((label) => (
+        {PERIOD_NAMES.slice(0, rows).map((label) => (
           <div key={label} className={styles.cell} style={{ ...cellStyle, color: ColorUtils.color_102_102_102 }}>
             {label}
           </div>
@@ -56,8 +52,7 @@ export function DoctorInfoMarkDataView({ makeData, doctor }: DoctorInfoMarkDataV
               {day.weekString ? <span>周{day.weekString}</span> : null}
             </div>
             {items.map((item, row) => {
-              const label = labelOf(item);
-              if (label === '预约' && item !== undefined) {
+              if (item !== undefined && item.state === BOOKABLE) {
                 return (
                   <button
                     // biome-ignore lint/suspicious/noArrayIndexKey: rows are the fixed periods
@@ -67,14 +62,14 @@ export function DoctorInfoMarkDataView({ makeData, doctor }: DoctorInfoMarkDataV
                     style={{ ...cellStyle, color: ColorUtils.color_theme }}
                     onClick={() => openBooking(route, item, day, makeData, doctor)}
                   >
-                    预约
+                    {slotStateLabel(BOOKABLE)}
                   </button>
                 );
               }
               return (
                 // biome-ignore lint/suspicious/noArrayIndexKey: rows are the fixed periods
                 <div key={row} className={styles.cell} style={{ ...cellStyle, color: ColorUtils.color_102_102_102 }}>
-                  {label}
+                  {slotStateLabel(item?.state)}
                 </div>
               );
             })}

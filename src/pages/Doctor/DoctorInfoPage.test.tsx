@@ -1,10 +1,12 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { makeDoctor } from '../../api/entities/testing/makeRecords';
 import { makeTimetable } from '../../api/entities/testing/makeTimetable';
 import { setUpScreenTests } from '../../testing/setUpScreenTests';
 import { AppNavigator } from '../../utils/router/AppNavigator';
 import { NavigatorState } from '../../utils/router/NavigatorState';
+import { Pages } from '../Pages';
 import { DoctorInfoPage } from './DoctorInfoPage';
 
 const INFO = '/app/api/v1/doctor/info';
@@ -24,9 +26,11 @@ const ui = setUpScreenTests(
   { fakeTimers: true },
 );
 
-async function show() {
-  render(<AppNavigator navigator={new NavigatorState()} initialPage={<DoctorInfoPage doctor={makeDoctor()} />} />);
+async function show(): Promise<NavigatorState> {
+  const nav = new NavigatorState();
+  render(<AppNavigator navigator={nav} initialPage={<DoctorInfoPage doctor={makeDoctor()} />} />);
   await advance(1000);
+  return nav;
 }
 
 describe('DoctorInfoPage', () => {
@@ -45,5 +49,28 @@ describe('DoctorInfoPage', () => {
     if (shown) expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
     expect(ui.service.sent(MAKE)).toHaveLength(timetables);
     expect(screen.queryAllByRole('region', { name: '甲医院' })).toHaveLength(timetables);
+  });
+
+  it('"更多" of the reviews opens the hospital\'s reviews; of the recommendations, the doctor list with a back button', async () => {
+    ui.service.route(`GET ${INFO}`, {
+      json: { code: 0, data: { data: makeDoctor().toJson() } },
+    });
+    ui.service.route('GET /app/api/v1/doctor/comment', {
+      json: { code: 0, data: { data: [{ id: '1', content: '好' }] } },
+    });
+    ui.service.route('GET /app/api/v1/doctor/rec', {
+      json: { code: 0, data: { datas: [{ doctorId: '6', name: '医甲' }] } },
+    });
+    const nav = await show();
+    const more = (section: string) =>
+      within(screen.getByRole('region', { name: section })).getByRole('button', { name: '更多' });
+    fireEvent.click(more('诊疗评价'));
+    const reviews = nav.topRoute.content as ReactElement<{ hospitalId: string }>;
+    expect([reviews.type, reviews.props.hospitalId]).toEqual([Pages.HospitalReviewPage, '1001']);
+    nav.pop();
+    await advance(1000);
+    fireEvent.click(more('推荐医生'));
+    const list = nav.topRoute.content as ReactElement<{ showBack?: boolean }>;
+    expect([nav.routes.length, list.type, list.props.showBack]).toEqual([2, Pages.DoctorMainPage, true]);
   });
 });

@@ -4,6 +4,8 @@ import { api_doctor_info } from '../../api/request/DoctorRequest';
 import { useUpdate } from '../../base/get/useUpdate';
 import { TavScaffold } from '../../base/TavScaffold';
 import { SmartRefresherInterfaceInstance } from '../../common/interfaceInstance/SmartRefresherInterfaceInstance';
+import { DoctorRecommendListView } from '../../common/widgets/DoctorRecommendListView';
+import { DoctorReviewList } from '../../common/widgets/DoctorReviewList';
 import { ColorUtils } from '../../config/ColorUtils';
 import { assetUrl } from '../../tav_base_widget_package/base_widget/TavImage';
 import { TavSmartRefresherWidget } from '../../tav_base_widget_package/refresh/TavSmartRefresherWidget';
@@ -11,12 +13,12 @@ import { w } from '../../tav_base_widget_package/tools/num+utils';
 import { errorMessage, TavLog } from '../../tav_utils_package/log/TavLog';
 import type { NavContext } from '../../utils/router/ARouter';
 import { useRoute } from '../../utils/router/RouteContext';
-import { DoctorRecommendListView } from '../Home/views/DoctorRecommendListView';
-import { DoctorReviewList } from '../Home/views/DoctorReviewList';
+import { openHospitalReview } from '../Pages';
 import { DoctorAppointmentInfoView } from './DoctorAppointmentInfoView';
 import styles from './DoctorInfoPage.module.css';
 import { DoctorMakeController } from './DoctorMakeController';
 import { DoctorTopInfoView } from './DoctorTopInfoView';
+import { recommendTaps } from './recommendTaps';
 
 /** Parameters of `DoctorInfoPage`. */
 export interface DoctorInfoPageProps {
@@ -77,11 +79,16 @@ export function DoctorInfoPage({ doctor }: DoctorInfoPageProps) {
               <div className={styles.content}>
                 <DoctorTopInfoView doctor={loaded} />
                 <TimetableSection controller={makeController} doctor={loaded ?? doctor} />
-                <DoctorReviewList doctorId={loaded?.doctorId} hospitalId={loaded?.hospitalInfo?.hospitalId} />
+                <DoctorReviewList
+                  doctorId={loaded?.doctorId}
+                  hospitalId={loaded?.hospitalInfo?.hospitalId}
+                  onMore={(hospitalId) => openHospitalReview(route, hospitalId)}
+                />
                 <DoctorRecommendListView
                   doctorId={loaded?.doctorId}
                   hospitalId={loaded?.hospitalInfo?.hospitalId}
                   isHome={false}
+                  {...recommendTaps(route)}
                 />
                 <div style={{ height: w(20) }} />
               </div>

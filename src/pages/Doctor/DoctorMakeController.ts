@@ -3,6 +3,7 @@ import type { DoctorMakeDataEntity } from '../../api/entities/DoctorMakeDataEnti
 import { api_doctor_make_data } from '../../api/request/DoctorRequest';
 import { GetxController } from '../../base/get/GetxController';
 import { LatestRequest } from '../../base/LatestRequest';
+import { TavUtilsTools } from '../../tav_base_widget_package/tools/TavUtilsTools';
 import type { NavContext } from '../../utils/router/ARouter';
 
 /**
@@ -24,7 +25,7 @@ export class DoctorMakeController extends GetxController {
    * A reply of a load superseded by a later one, or arriving after `close`, is dropped.
    */
   async getDoctorMakeList(context: NavContext, doctorId?: string, hospitalId?: string): Promise<void> {
-    if (this.pageClosed || doctorId === undefined || doctorId === '') return;
+    if (this.pageClosed || TavUtilsTools.stringIsEmpty(doctorId)) return;
     const isCurrent = this.latest.begin();
     await ApiUtils.apiShow(context, api_doctor_make_data({ doctorId, hospitalId: hospitalId ?? '' }), (r) => {
       if (!isCurrent()) return;

@@ -1,12 +1,12 @@
 import type { DoctorEntity } from '../../api/entities/DoctorEntity';
 import { handleSpecialText } from '../../common/method/CommonMethod';
+import { DoctorAvatar } from '../../common/widgets/DoctorAvatar';
 import { ColorUtils } from '../../config/ColorUtils';
 import { TavImage } from '../../tav_base_widget_package/base_widget/TavImage';
 import { sp, w } from '../../tav_base_widget_package/tools/num+utils';
 import { DoctorTextWithEndButton } from './DoctorTextWithEndButton';
 import styles from './DoctorTopInfoView.module.css';
 
-const DOCTOR_DEFAULT_IMAGE = 'assets/images/common/common_doctor_default.png';
 /** From this many code units on, a header text is expandable. */
 const EXPANDABLE_FROM = 51;
 
@@ -14,15 +14,6 @@ const EXPANDABLE_FROM = 51;
 export interface DoctorTopInfoViewProps {
   /** The loaded doctor; absent before the first reply. */
   doctor?: DoctorEntity;
-}
-
-function PersonIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width={w(52)} height={w(52)} aria-hidden="true" focusable="false">
-      <circle cx="12" cy="9" r="4" fill={ColorUtils.color_204_204_204} />
-      <path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7z" fill={ColorUtils.color_204_204_204} />
-    </svg>
-  );
 }
 
 /** A labelled row of the header: the label picture, then the text (expandable from 51 code units). */
@@ -58,21 +49,7 @@ export function DoctorTopInfoView({ doctor }: DoctorTopInfoViewProps) {
       data-part="doctor-header"
     >
       <div className={styles.identity}>
-        <span className={styles.avatar} style={{ borderColor: ColorUtils.color_theme, padding: w(2) }}>
-          {doctor === undefined || !doctor.avatar ? (
-            <PersonIcon />
-          ) : (
-            <TavImage
-              path={doctor.avatar}
-              width={w(52)}
-              height={w(52)}
-              radius={w(26)}
-              fit="cover"
-              placeholder={DOCTOR_DEFAULT_IMAGE}
-              errorImage={DOCTOR_DEFAULT_IMAGE}
-            />
-          )}
-        </span>
+        <DoctorAvatar path={doctor?.avatar} personIconWhenMissing />
         <div className={styles.lines} style={{ marginLeft: w(12), gap: w(6) }}>
           <div className={styles.line} style={{ gap: w(6), fontSize: sp(13), color: ColorUtils.color_102_102_102 }}>
             <span className={styles.name} style={{ fontSize: sp(18), color: ColorUtils.color_51_51_51 }}>

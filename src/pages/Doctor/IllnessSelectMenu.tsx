@@ -4,6 +4,8 @@ import { api_common_illness_list } from '../../api/request/ComonRequest';
 import { Get } from '../../base/get/Get';
 import { useRx } from '../../base/get/useRx';
 import { SmartRefresherInterfaceInstance } from '../../common/interfaceInstance/SmartRefresherInterfaceInstance';
+import { DropMenuFrame } from '../../common/widgets/DropMenuFrame';
+import menuStyles from '../../common/widgets/DropMenuFrame.module.css';
 import { NavSearchBar } from '../../common/widgets/NavSearchBar';
 import { AppStringConstant } from '../../config/AppStringConstant';
 import { ColorUtils } from '../../config/ColorUtils';
@@ -14,7 +16,6 @@ import { bus } from '../../utils/eventBus/eventBus';
 import type { SelectMenuProps } from './DepartmentsSelectMenu';
 import { DoctorController } from './DoctorController';
 import styles from './SelectMenu.module.css';
-import { SelectMenuFrame } from './SelectMenuFrame';
 
 /** Label of the illness button after "清除" in the illness menu. */
 export const ILLNESS_CLEARED_LABEL = '按疾病找';
@@ -39,12 +40,18 @@ function IllnessRow({
   return (
     <button
       type="button"
-      className={styles.row}
+      className={menuStyles.row}
       aria-pressed={isChosen}
-      style={{ height: w(42), fontSize: sp(14), color: isChosen ? ColorUtils.color_theme : ColorUtils.color_51_51_51 }}
+      style={{
+        height: w(42),
+        paddingLeft: w(15),
+        paddingRight: w(15),
+        fontSize: sp(14),
+        color: isChosen ? ColorUtils.color_theme : ColorUtils.color_51_51_51,
+      }}
       onClick={onTap}
     >
-      <span className={styles.rowText}>{illness.name ?? ''}</span>
+      <span className={menuStyles.rowText}>{illness.name ?? ''}</span>
     </button>
   );
 }
@@ -91,7 +98,7 @@ export function IllnessSelectMenu({ selectCallback }: SelectMenuProps) {
   };
 
   return (
-    <SelectMenuFrame maskLabel="关闭疾病菜单" onDismiss={() => selectCallback(false)} onClear={clear}>
+    <DropMenuFrame panelHeight={356} maskLabel="关闭疾病菜单" onDismiss={() => selectCallback(false)} onClear={clear}>
       <div className={styles.search}>
         <NavSearchBar
           hint="输入疾病"
@@ -117,6 +124,6 @@ export function IllnessSelectMenu({ selectCallback }: SelectMenuProps) {
           )}
         />
       </div>
-    </SelectMenuFrame>
+    </DropMenuFrame>
   );
 }

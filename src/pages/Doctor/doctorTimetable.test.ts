@@ -4,14 +4,7 @@ import {
   DoctorMakeItemData,
   DoctorMakeListEntity,
 } from '../../api/entities/DoctorMakeDataEntity';
-import {
-  formatDateTamp,
-  isNoNumberSourceHandlr,
-  periodName,
-  placeDay,
-  tableRowCount,
-  timestampToMdWithoutPlugin,
-} from './doctorTimetable';
+import { isNoNumberSourceHandlr, placeDay, tableRowCount } from './doctorTimetable';
 
 const item = (timeup: string, state: string) => new DoctorMakeItemData({ price: '50', state, timeup });
 const day = (...items: DoctorMakeItemData[]) => new DoctorMakeListEntity({ time: '0', weekString: '一', items });
@@ -69,31 +62,5 @@ describe('table placement', () => {
     ['an evening on a later day', [day(item('1', '1'), item('2', '1')), day(item('3', '1'))], 3],
   ])('rows: %s', (_name, days, rows) => {
     expect(tableRowCount(days)).toBe(rows);
-  });
-});
-
-describe('dates and periods', () => {
-  // 2026-03-07 08:30 in Shanghai.
-  const seconds = String(Date.UTC(2026, 2, 7, 0, 30) / 1000);
-  it.each<[string | undefined, string, string]>([
-    [seconds, '2026-03-07', '03/07'],
-    [undefined, '1970-01-01', '01/01'],
-    ['', '1970-01-01', '01/01'],
-    ['12.5', '', ''],
-    ['abc', '', ''],
-  ])('%s reads %s and %s', (time, date, md) => {
-    expect(formatDateTamp(time)).toBe(date);
-    expect(timestampToMdWithoutPlugin(time)).toBe(md);
-  });
-
-  it.each([
-    ['1', '上午'],
-    ['2', '下午'],
-    ['3', '晚上'],
-    ['', '上午'],
-    ['7', '上午'],
-    [undefined, '上午'],
-  ])('period %s is %s', (timeup, name) => {
-    expect(periodName(timeup)).toBe(name);
   });
 });

@@ -3,44 +3,7 @@ import type {
   DoctorMakeItemData,
   DoctorMakeListEntity,
 } from '../../api/entities/DoctorMakeDataEntity';
-
-/** Slot state code of a bookable period. */
-export const BOOKABLE = '1';
-
-/** Cell labels of the table form by slot state. */
-export const stateLabels: Readonly<Record<string, string>> = { '1': '预约', '2': '约满', '3': '停诊', '4': '无号' };
-
-/** Period names by `timeup`. */
-const PERIOD_NAMES: Readonly<Record<string, string>> = { '1': '上午', '2': '下午', '3': '晚上' };
-
-/** The period name of a `timeup` code; any other or an empty code reads "上午". */
-export function periodName(timeup: string | undefined): string {
-  return (timeup !== undefined && Object.hasOwn(PERIOD_NAMES, timeup) ? PERIOD_NAMES[timeup] : undefined) ?? '上午';
-}
-
-/** The local date of epoch seconds, or undefined when the text is not a whole number. */
-function localDate(time: string | undefined): Date | undefined {
-  const text = time === undefined || time === '' ? '0' : time.trim();
-  if (!/^-?\d+$/.test(text)) return undefined;
-  const date = new Date(Number(text) * 1000);
-  return Number.isNaN(date.getTime()) ? undefined : date;
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** Epoch seconds as text (absent or empty: "0") as the local date "yyyy-MM-dd"; "" when not a whole number. */
-export function formatDateTamp(time: string | undefined): string {
-  const date = localDate(time);
-  if (date === undefined) return '';
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
-}
-
-/** Epoch seconds as the local "MM/DD"; "" when not a whole number. */
-export function timestampToMdWithoutPlugin(time: string | undefined): string {
-  const date = localDate(time);
-  if (date === undefined) return '';
-  return `${two(date.getMonth() + 1)}/${two(date.getDate())}`;
-}
+import { BOOKABLE } from '../../api/entities/stateNames';
 
 /**
  * True when the entry offers no bookable period. The rows tested are the ones the section shows: the

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Get } from '../../base/get/Get';
 import { useUpdate } from '../../base/get/useUpdate';
 import { CommonController } from '../../common/controller/CommonController';
+import { DoctorRecommendListView } from '../../common/widgets/DoctorRecommendListView';
 import { AppStringConstant } from '../../config/AppStringConstant';
 import { ColorUtils } from '../../config/ColorUtils';
 import { assetUrl } from '../../tav_base_widget_package/base_widget/TavImage';
@@ -10,10 +11,10 @@ import { bus } from '../../utils/eventBus/eventBus';
 import type { NavContext } from '../../utils/router/ARouter';
 import { useRoute } from '../../utils/router/RouteContext';
 import { useRouteAware } from '../../utils/router/useRouteAware';
+import { recommendTaps } from '../Doctor/recommendTaps';
 import { HomeController } from './controller/HomeController';
 import { HomeScrollController } from './controller/HomeScrollController';
 import styles from './HomePage.module.css';
-import { DoctorRecommendListView } from './views/DoctorRecommendListView';
 import { HomeExpertRecommend } from './views/HomeExpertRecommend';
 import { HomeHospitalFind } from './views/HomeHospitalFind';
 import { HomeIllnessFind } from './views/HomeIllnessFind';
@@ -125,7 +126,7 @@ export function HomePage() {
         <HomeIllnessFind />
         <HomeHospitalFind />
         <div className={styles.recommend}>
-          <DoctorRecommendListView isHome />
+          <DoctorRecommendListView isHome {...recommendTaps(route)} />
         </div>
         <div className={styles.end} />
       </div>

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiUtils } from '../../api/ApiUtils';
 import { HospitalEntity } from '../../api/entities/HospitalEntity';
-import type { FetchLike } from '../../api/interceptors';
+import type { FetchLike } from '../../api/HttpClient';
 import { SERVICE_ORIGIN } from '../../common/controller/testing/fakeService';
 import { expectShown } from '../../testing/expectShown';
 import { setUpScreenTests } from '../../testing/setUpScreenTests';

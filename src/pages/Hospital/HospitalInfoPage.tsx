@@ -3,13 +3,13 @@ import type { HospitalEntity } from '../../api/entities/HospitalEntity';
 import { useUpdate } from '../../base/get/useUpdate';
 import { TavScaffold } from '../../base/TavScaffold';
 import { handleSpecialText } from '../../common/method/CommonMethod';
-import { HospitalTag } from '../../common/widgets/HospitalCard';
+import { DoctorReviewList } from '../../common/widgets/DoctorReviewList';
+import { HospitalHead } from '../../common/widgets/HospitalCard';
 import { TextWithEndButton } from '../../common/widgets/TextWithEndButton';
 import { ColorUtils } from '../../config/ColorUtils';
-import { TavImage } from '../../tav_base_widget_package/base_widget/TavImage';
-import { sp, w } from '../../tav_base_widget_package/tools/num+utils';
+import { w } from '../../tav_base_widget_package/tools/num+utils';
 import { useRoute } from '../../utils/router/RouteContext';
-import { DoctorReviewList } from '../Home/views/DoctorReviewList';
+import { openHospitalReview } from '../Pages';
 import { HospitalController, HospitalUpdateId } from './controller/HospitalController';
 import styles from './HospitalInfoPage.module.css';
 import { HospitalExpertRecPage } from './views/HospitalExpertRecPage';
@@ -19,9 +19,6 @@ export interface HospitalInfoPageProps {
   /** The record the tapped card showed. */
   hospital: HospitalEntity;
 }
-
-const HOSPITAL_DEFAULT_IMAGE = 'assets/images/common/common_hospitial_default.png';
-const LOGO_SIZE = 60;
 
 /**
  * The hospital details screen ("医院详情"): the record the card showed at once, then the service's
@@ -60,7 +57,7 @@ export function HospitalInfoPage({ hospital }: HospitalInfoPageProps) {
           <div className={styles.column} style={{ gap: w(10), padding: w(10) }}>
             <HeaderCard hospital={shown} />
             <ExpertPart controller={controller} hospitalId={shown.hospitalId ?? hospitalId} />
-            <DoctorReviewList hospitalId={hospitalId} />
+            <DoctorReviewList hospitalId={hospitalId} onMore={(id) => openHospitalReview(route, id)} />
           </div>
         </div>
       }
@@ -68,7 +65,7 @@ export function HospitalInfoPage({ hospital }: HospitalInfoPageProps) {
   );
 }
 
-/** Logo, name, tags and the cut introduction with "全部". */
+/** The hospital head and the cut introduction with "全部". */
 function HeaderCard({ hospital }: { hospital: HospitalEntity }) {
   return (
     <section
@@ -76,36 +73,7 @@ function HeaderCard({ hospital }: { hospital: HospitalEntity }) {
       className={styles.headerCard}
       style={{ backgroundColor: ColorUtils.color_white, borderRadius: w(12), padding: w(15), gap: w(12) }}
     >
-      <div className={styles.top}>
-        <span
-          className={styles.logo}
-          style={{
-            borderColor: ColorUtils.color_theme,
-            borderWidth: w(1.5),
-            width: w(LOGO_SIZE),
-            height: w(LOGO_SIZE),
-          }}
-        >
-          <TavImage
-            path={hospital.logo ?? ''}
-            width="100%"
-            height="100%"
-            fit="cover"
-            placeholder={HOSPITAL_DEFAULT_IMAGE}
-            errorImage={HOSPITAL_DEFAULT_IMAGE}
-          />
-        </span>
-        <div className={styles.topText} style={{ marginLeft: w(12) }}>
-          <h2 className={styles.name} style={{ fontSize: sp(17), color: ColorUtils.color_51_51_51 }}>
-            {hospital.name ?? ''}
-          </h2>
-          <div className={styles.tags} style={{ gap: w(6), marginTop: w(8) }}>
-            <HospitalTag text={hospital.typeName} />
-            <HospitalTag text={hospital.levelName} />
-            {hospital.isInsurance === '1' ? <HospitalTag text="医保" /> : null}
-          </div>
-        </div>
-      </div>
+      <HospitalHead hospital={hospital} variant="page" />
       <TextWithEndButton text={handleSpecialText(hospital.introduce)} maxLines={3} />
     </section>
   );

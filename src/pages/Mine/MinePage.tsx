@@ -1,6 +1,8 @@
+import { DoctorRecommendListView } from '../../common/widgets/DoctorRecommendListView';
 import { ColorUtils } from '../../config/ColorUtils';
 import { assetUrl } from '../../tav_base_widget_package/base_widget/TavImage';
-import { DoctorRecommendListView } from '../Home/views/DoctorRecommendListView';
+import { useRoute } from '../../utils/router/RouteContext';
+import { recommendTaps } from '../Doctor/recommendTaps';
 import styles from './MinePage.module.css';
 import { MineNavMenuView } from './views/MineNavMenuView';
 import { MineTopInfoView } from './views/MineTopInfoView';
@@ -10,6 +12,7 @@ import { MineTopInfoView } from './views/MineTopInfoView';
  * and the account menu stay fixed above the recommended doctors, which scroll.
  */
 export function MinePage() {
+  const route = useRoute();
   return (
     <section
       aria-label="我的"
@@ -22,7 +25,7 @@ export function MinePage() {
       <MineTopInfoView />
       <MineNavMenuView />
       <div className={styles.rest}>
-        <DoctorRecommendListView isHome={false} />
+        <DoctorRecommendListView isHome={false} {...recommendTaps(route)} />
       </div>
     </section>
   );

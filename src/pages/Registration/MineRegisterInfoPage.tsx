@@ -1,14 +1,17 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { periodTitle } from '../../api/entities/periodNames';
 import { RegistrationEntiry } from '../../api/entities/RegistrationEntiry';
+import { AWAITING_VISIT, registrationStateTitle } from '../../api/entities/stateNames';
 import { TavScaffold } from '../../base/TavScaffold';
 import { tavShowDialog } from '../../common/method/CommonMethod';
 import { ColorUtils } from '../../config/ColorUtils';
+import { TavUtilsTools } from '../../tav_base_widget_package/tools/TavUtilsTools';
 import { TavLog } from '../../tav_utils_package/log/TavLog';
 import type { DialogHandle } from '../../utils/router/AppRoute';
 import { useRoute } from '../../utils/router/RouteContext';
 import styles from './MineRegisterInfoPage.module.css';
 import { MineTitleBtn } from './MineTitleBtn';
-import { maskIdCard, periodTitle, registrationStateTitle } from './registrationTexts';
+import { maskIdCard } from './registrationTexts';
 import { useRegistrationController } from './useRegistrationController';
 
 /** How long the page stays after a successful cancel. */
@@ -63,7 +66,7 @@ export function MineRegisterInfoPage({ registrationId, registration }: MineRegis
   const cancelled = useRef(false);
 
   useEffect(() => {
-    if (registrationId === undefined || registrationId === '') return;
+    if (TavUtilsTools.stringIsEmpty(registrationId)) return;
     let live = true;
     const timer = setTimeout(() => {
       controller
@@ -94,7 +97,7 @@ export function MineRegisterInfoPage({ registrationId, registration }: MineRegis
   };
 
   const trailing =
-    info !== undefined && info.state === '0' ? (
+    info !== undefined && info.state === AWAITING_VISIT ? (
       <button
         type="button"
         className={styles.cancel}

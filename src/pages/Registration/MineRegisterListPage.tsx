@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
+import { periodTitle } from '../../api/entities/periodNames';
 import type { RegistrationEntiry } from '../../api/entities/RegistrationEntiry';
+import { REGISTRATION_STATE_TITLES, registrationStateTitle } from '../../api/entities/stateNames';
 import { api_registration_list } from '../../api/request/RegistrationRequest';
 import { TavScaffold } from '../../base/TavScaffold';
 import { SmartRefresherInterfaceInstance } from '../../common/interfaceInstance/SmartRefresherInterfaceInstance';
@@ -13,7 +15,6 @@ import { ARoute } from '../../utils/router/ARouter';
 import { useRoute } from '../../utils/router/RouteContext';
 import { Pages } from '../Pages';
 import styles from './MineRegistrationPage.module.css';
-import { periodTitle, registrationStateTitle } from './registrationTexts';
 
 /** Parameters of `MineRegisterListPage`. */
 export interface MineRegisterListPageProps {
@@ -51,7 +52,7 @@ export function RegistrationCard({ registration, onTap }: { registration: Regist
             </span>
             <span
               className={`${styles.state} ${styles.one}`}
-              style={{ color: state === '待就诊' ? ColorUtils.color_theme : ColorUtils.color_info }}
+              style={{ color: state === REGISTRATION_STATE_TITLES[0] ? ColorUtils.color_theme : ColorUtils.color_info }}
             >
               {state}
             </span>

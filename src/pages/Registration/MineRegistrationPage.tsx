@@ -1,16 +1,17 @@
 import { useState, useSyncExternalStore } from 'react';
+import { REGISTRATION_STATE_TITLES } from '../../api/entities/stateNames';
 import { TavScaffold } from '../../base/TavScaffold';
+import { TopTabItem } from '../../common/widgets/TopTabItem';
 import { ColorUtils } from '../../config/ColorUtils';
 import { TavTabController } from '../../tav_base_widget_package/combined_widget/tabbar/TavTabController';
 import { TavTopTabBarWidget } from '../../tav_base_widget_package/combined_widget/tabbar/TavTopTabBarWidget';
-import { TopTabItem } from '../Home/views/TopTabItem';
 import { MineRegisterListPage } from './MineRegisterListPage';
 import styles from './MineRegistrationPage.module.css';
 
-const TAB_TITLES = ['全部', '待就诊', '已完成', '已取消'] as const;
+const TAB_TITLES = ['全部', ...REGISTRATION_STATE_TITLES] as const;
 
 /**
- * My bookings ("我的挂号"): four tabs by state (全部, 待就诊, 已完成, 已取消), each a paged list
+ * My bookings ("我的挂号"): four tabs, "全部" and one per booking state, each a paged list
  * built when first shown and kept while the page lives.
  */
 export function MineRegistrationPage() {

@@ -6,8 +6,8 @@ import {
   DoctorMakeItemData,
   DoctorMakeListEntity,
 } from '../../api/entities/DoctorMakeDataEntity';
-import { parseJson } from '../../api/json';
 import { settle } from '../../common/controller/testing/fakeService';
+import { parseJson } from '../../tav_utils_package/tools/json';
 import { expectShown } from '../../testing/expectShown';
 import { setUpScreenTests } from '../../testing/setUpScreenTests';
 import { testLog } from '../../testing/testLog';

@@ -6,16 +6,20 @@ import type {
   DoctorMakeListEntity,
 } from '../../api/entities/DoctorMakeDataEntity';
 import type { PatientPersonEntity } from '../../api/entities/PatientPersonEntity';
-import { isJsonNumber, isJsonObject, type JsonValue, jsonNumberText } from '../../api/json';
+import { periodName } from '../../api/entities/periodNames';
 import { Get } from '../../base/get/Get';
 import { TavScaffold } from '../../base/TavScaffold';
 import { globalTextFieldDismiss, gotoServerTocolPage } from '../../common/method/CommonMethod';
+import { DoctorAvatar } from '../../common/widgets/DoctorAvatar';
 import { ThemeButton } from '../../common/widgets/ThemeButton';
 import { ColorUtils } from '../../config/ColorUtils';
 import { TavImage } from '../../tav_base_widget_package/base_widget/TavImage';
 import { TavToast } from '../../tav_base_widget_package/combined_widget/toast/TavToast';
 import { w } from '../../tav_base_widget_package/tools/num+utils';
+import { TavUtilsTools } from '../../tav_base_widget_package/tools/TavUtilsTools';
 import { TavLog } from '../../tav_utils_package/log/TavLog';
+import { isJsonNumber, isJsonObject, type JsonValue, jsonNumberText } from '../../tav_utils_package/tools/json';
+import { visitDateOf } from '../../utils/category/epochDates';
 import { ARoute } from '../../utils/router/ARouter';
 import { useRoute } from '../../utils/router/RouteContext';
 import { PatientPersonController } from '../Mine/MinePatientPerson/controller/PatientPersonController';
@@ -23,7 +27,7 @@ import { Pages } from '../Pages';
 import { DescriptionField, RegistrationSection } from './RegistrationForm';
 import formStyles from './RegistrationForm.module.css';
 import styles from './RegistrationPage.module.css';
-import { slotFeeYuan, visitDateOf } from './registrationTexts';
+import { slotFeeYuan } from './registrationTexts';
 import { useRegistrationController } from './useRegistrationController';
 
 /** Parameters of `RegistrationPage`. */
@@ -55,8 +59,6 @@ export interface AppointmentSlotEntity {
   price: number;
 }
 
-const PERIODS: Readonly<Record<string, string>> = { '1': '上午', '2': '下午', '3': '晚上' };
-
 /** The slot summary of a booking page's parameters. */
 export function appointmentSlotOf({
   itemData,
@@ -73,7 +75,7 @@ export function appointmentSlotOf({
     doctorAvatar: doctor?.avatar ?? '',
     visitDate: visitDateOf(dayData?.time),
     visitWeek: `周${dayData?.weekString ?? ''}`,
-    visitPeriod: PERIODS[itemData?.timeup ?? '1'] ?? '上午',
+    visitPeriod: periodName(itemData?.timeup),
     departmentName: makeData.departName1 ?? '',
     price: slotFeeYuan(itemData?.price),
   };
@@ -213,7 +215,7 @@ export function RegistrationPage(props: RegistrationPageProps) {
   };
 
   const patient = selectedPatient;
-  const hasPatient = patient !== undefined && patient.idcard !== undefined && patient.idcard !== '';
+  const hasPatient = patient !== undefined && !TavUtilsTools.stringIsEmpty(patient.idcard);
   const idTypeName = hasPatient ? patientController.idTypeName(patient.idtype) : '';
   const idTypeText = idTypeName !== '' ? idTypeName : (patient?.idtype ?? '');
 
@@ -226,17 +228,7 @@ export function RegistrationPage(props: RegistrationPageProps) {
           <div className={formStyles.scroll}>
             <Section title="预约信息">
               <div className={styles.doctor}>
-                <span className={styles.avatar}>
-                  <TavImage
-                    path={slotInfo.doctorAvatar}
-                    width="100%"
-                    height="100%"
-                    fit="cover"
-                    radius={w(26)}
-                    placeholder="assets/images/common/common_doctor_default.png"
-                    errorImage="assets/images/common/common_doctor_default.png"
-                  />
-                </span>
+                <DoctorAvatar path={slotInfo.doctorAvatar} />
                 <div className={styles.doctorRows}>
                   <div className={styles.line}>
                     <span className={`${styles.name} ${styles.one}`}>{slotInfo.doctorName}</span>

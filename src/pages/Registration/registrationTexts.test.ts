@@ -1,23 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { maskIdCard, periodTitle, registrationStateTitle, slotFeeYuan, visitDateOf } from './registrationTexts';
-
-describe('booking labels', () => {
-  it.each([
-    ['0', '待就诊', ''],
-    ['1', '已完成', '上午'],
-    ['2', '已取消', '下午'],
-    ['3', '', '晚上'],
-    ['4', '', ''],
-    ['', '', ''],
-    [undefined, '', ''],
-    ['x', '', ''],
-    ['-1', '', ''],
-    ['1.0', '', ''],
-  ])('code %j: state %j, period %j', (code, state, period) => {
-    expect(registrationStateTitle(code)).toBe(state);
-    expect(periodTitle(code)).toBe(period);
-  });
-});
+import { maskIdCard, slotFeeYuan } from './registrationTexts';
 
 describe('maskIdCard', () => {
   it.each([
@@ -46,18 +28,4 @@ describe('slotFeeYuan', () => {
   ])('%j is %d yuan', (price, yuan) => {
     expect(slotFeeYuan(price)).toBe(yuan);
   });
-});
-
-describe('visitDateOf', () => {
-  it('gives the local date of a day in epoch seconds', () => {
-    const seconds = Math.floor(new Date(2024, 4, 6, 0, 0, 0).getTime() / 1000);
-    expect(visitDateOf(String(seconds))).toBe('2024-05-06');
-  });
-
-  it.each([undefined, '', '0', 'abc', '-5', '1.5', '99999999999999999999'])(
-    'a day without a valid time (%j) gives no date, never 1970',
-    (time) => {
-      expect(visitDateOf(time)).toBe('');
-    },
-  );
 });

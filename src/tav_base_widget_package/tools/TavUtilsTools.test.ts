@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../../api/json';
+import { parseJson } from '../../tav_utils_package/tools/json';
 import { TavTools } from '../../tav_utils_package/tools/TavTools';
 import { TavUtilsTools } from './TavUtilsTools';
 

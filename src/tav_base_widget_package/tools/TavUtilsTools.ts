@@ -13,7 +13,7 @@ export class TavUtilsTools {
   }
 
   /** True for an absent text or one without characters; blanks are not empty. */
-  static stringIsEmpty(text: string | null | undefined): boolean {
+  static stringIsEmpty(text: string | null | undefined): text is null | undefined | '' {
     return text === null || text === undefined || text.length === 0;
   }
 }

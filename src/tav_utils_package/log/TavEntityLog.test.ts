@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type JsonObject, parseJson } from '../../api/json';
+import { type JsonObject, parseJson } from '../tools/json';
 import { TavEntityLog } from './TavEntityLog';
 
 const parsed = (text: string) => parseJson(text) as JsonObject;

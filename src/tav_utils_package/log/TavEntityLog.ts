@@ -1,4 +1,4 @@
-import { isJsonNumber, isJsonObject, type JsonObject, type JsonValue, jsonNumberText } from '../../api/json';
+import { isJsonNumber, isJsonObject, type JsonObject, type JsonValue, jsonNumberText } from '../tools/json';
 
 /** A record type's reader, as the list and record rules call it. */
 export type JsonReader<X> = (json: JsonObject) => X;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeDoctor, makeHospital, makePatient } from '../../api/entities/testing/makeRecords';
-import { parseJson } from '../../api/json';
+import { parseJson } from '../tools/json';
 import { redactText, TavLog, type TavLogSink } from './TavLog';
 
 const sink = vi.fn<TavLogSink>();

@@ -1,4 +1,4 @@
-import { isLosslessNumber, type JsonObject, type JsonValue, stringifyJson } from '../../api/json';
+import { isLosslessNumber, type JsonObject, type JsonValue, stringifyJson } from '../tools/json';
 
 /** Level of a log record. */
 export type TavLogLevel = 'error' | 'info' | 'trace';

@@ -1,8 +1,6 @@
 import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { AppInfo } from '../../config/AppInfo';
 import type { BackKey } from '../../platform/backKey/BackKey';
-import { TavToastHost } from '../../tav_base_widget_package/combined_widget/toast/TavToastHost';
-import { AppSnackBarHost } from '../toast/AppSnackBarHost';
 import styles from './AppNavigator.module.css';
 import type { NavigatorState } from './NavigatorState';
 import { RouteLayer } from './RouteLayer';
@@ -22,14 +20,16 @@ export interface AppNavigatorProps {
    * screen size, so pages and dialogs kept on the stack take the new design-unit scale.
    */
   contentVersion?: unknown;
+  /** Drawn above every route: the root passes the toast and snack bar hosts. */
+  overlays?: ReactNode;
 }
 
 /**
  * The app's navigator view: every route of the stack as a layer over the ones below. Covered pages
  * stay mounted, hidden and inert, keeping their state and scroll positions; only the top route takes
- * input. It also hosts the toast and snack bar overlays and takes the back key.
+ * input. It takes the back key, and draws `overlays` above every route.
  */
-export function AppNavigator({ initialPage, navigator, backKey, contentVersion }: AppNavigatorProps) {
+export function AppNavigator({ initialPage, navigator, backKey, contentVersion, overlays }: AppNavigatorProps) {
   const nav = navigator ?? AppInfo.navigator;
   const routes = useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
 
@@ -53,8 +53,7 @@ export function AppNavigator({ initialPage, navigator, backKey, contentVersion }
           />
         ))}
       </div>
-      <TavToastHost />
-      <AppSnackBarHost />
+      {overlays}
     </>
   );
 }

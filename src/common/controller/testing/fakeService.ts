@@ -1,5 +1,5 @@
 import { ApiUtils } from '../../../api/ApiUtils';
-import type { FetchLike } from '../../../api/interceptors';
+import type { FetchLike } from '../../../api/HttpClient';
 import { NetParamInterceptor, storedTokenSource } from '../../../api/NetParamInterceptor';
 import { AssetBundle } from '../../../api/request/AssetBundle';
 

@@ -4,6 +4,8 @@ import type { DoctorEntity } from '../../../api/entities/DoctorEntity';
 import { api_home_doctor_expert_list } from '../../../api/request/HomeRequest';
 import { LatestRequest } from '../../../base/LatestRequest';
 import { DoctorCard } from '../../../common/widgets/DoctorCard';
+import { DepartmentTabRow, firstTabs } from '../../../common/widgets/HomeDepartmentsListNav';
+import { HomeTitleSection } from '../../../common/widgets/HomeTitleSection';
 import { AppStringConstant } from '../../../config/AppStringConstant';
 import { ColorUtils } from '../../../config/ColorUtils';
 import { w } from '../../../tav_base_widget_package/tools/num+utils';
@@ -11,9 +13,7 @@ import { errorMessage, TavLog } from '../../../tav_utils_package/log/TavLog';
 import { bus } from '../../../utils/eventBus/eventBus';
 import { useRoute } from '../../../utils/router/RouteContext';
 import { openDoctorInfo, openDoctorMain } from '../../Pages';
-import { DepartmentTabRow, firstTabs } from './HomeDepartmentsListNav';
 import styles from './HomeExpertRecommend.module.css';
-import { HomeTitleSection } from './HomeTitleSection';
 
 /** Height of one expert row, in design units. */
 const EXPERT_ITEM_HEIGHT = 210;

@@ -1,12 +1,12 @@
 import { api_home_hospital_list } from '../../../api/request/HomeRequest';
+import { SectionListLoader, SectionRow, useSectionList } from '../../../common/widgets/HomeSectionList';
+import { HomeTitleSection } from '../../../common/widgets/HomeTitleSection';
 import { HospitalCard } from '../../../common/widgets/HospitalCard';
 import { ColorUtils } from '../../../config/ColorUtils';
 import { w } from '../../../tav_base_widget_package/tools/num+utils';
 import { useRoute } from '../../../utils/router/RouteContext';
 import { openHospitalInfo, openHospitalMain } from '../../Pages';
 import styles from './HomeHospitalFind.module.css';
-import { SectionListLoader, SectionRow, useSectionList } from './HomeSectionList';
-import { HomeTitleSection } from './HomeTitleSection';
 
 /** Height of one hospital row, in design units. */
 export const HOSPITAL_ITEM_HEIGHT = 150;

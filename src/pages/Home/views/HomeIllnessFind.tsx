@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Get } from '../../../base/get/Get';
 import { useUpdate } from '../../../base/get/useUpdate';
+import { HomeTitleSection } from '../../../common/widgets/HomeTitleSection';
 import { ColorUtils } from '../../../config/ColorUtils';
 import { TavButton } from '../../../tav_base_widget_package/base_widget/TavButton';
 import { sp, w } from '../../../tav_base_widget_package/tools/num+utils';
@@ -8,7 +9,6 @@ import { useRoute } from '../../../utils/router/RouteContext';
 import { openIllnessDetail, openIllnessWiki } from '../../Pages';
 import { HomeController } from '../controller/HomeController';
 import styles from './HomeIllnessFind.module.css';
-import { HomeTitleSection } from './HomeTitleSection';
 
 /** The grid of home illnesses, redrawn on "HomeIllnessList". */
 function IllnessGrid() {

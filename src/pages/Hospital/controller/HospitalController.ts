@@ -4,6 +4,7 @@ import { DepartmentsEntity as DepartmentsRecord } from '../../../api/entities/De
 import { HoslistSortEntity } from '../../../api/entities/HoslistSortEntity';
 import type { HospitalEntity } from '../../../api/entities/HospitalEntity';
 import { HospitalTypeEntity } from '../../../api/entities/HospitalTypeEntity';
+import { failureToast } from '../../../api/failureToast';
 import type { R } from '../../../api/R';
 import { api_common_hospital_type } from '../../../api/request/ComonRequest';
 import {
@@ -31,8 +32,6 @@ export const HospitalUpdateId = {
 
 export const HOSPITAL_TYPE_PLACEHOLDER = '医院类型';
 export const HOSPITAL_SORT_PLACEHOLDER = '综合排序';
-
-const NETWORK_ERROR_TEXT = '网络不给力，请稍后重试';
 
 function listOfType<X>(data: unknown, type: abstract new (...args: never[]) => X): X[] | undefined {
   return Array.isArray(data) && data.every((item) => item instanceof type) ? (data as X[]) : undefined;
@@ -169,7 +168,7 @@ export class HospitalController extends GetxController {
 
   /**
    * Loads a hospital's details under the loading dialog; `callback` gets the record only on code 0.
-   * Another code toasts the reply's message; a failed exchange toasts "网络不给力，请稍后重试".
+   * Another code toasts the reply's message; a failed exchange toasts the failure text of `failureToast`.
    */
   async getHospitalInfo(
     context: NavContext,
@@ -178,7 +177,8 @@ export class HospitalController extends GetxController {
   ): Promise<void> {
     const future = api_hospital_info({ hospitalId }).catch((error: unknown): never => {
       TavLog.e(error);
-      TavToast.show(NETWORK_ERROR_TEXT);
+      const toast = failureToast({ kind: 'exchangeFailed' });
+      if (toast !== undefined) TavToast.show(toast);
       throw error;
     });
     try {

@@ -2,11 +2,12 @@ import { useRef, useState } from 'react';
 import type { DepartmentsEntity, SonDepartmentsEntity } from '../../../api/entities/DepartmentsEntity';
 import { useRx } from '../../../base/get/useRx';
 import { useUpdate } from '../../../base/get/useUpdate';
+import { DEPARTMENT_ROW_HEIGHT, DepartmentRow } from '../../../common/widgets/DepartmentRow';
+import { DropMenuFrame } from '../../../common/widgets/DropMenuFrame';
+import menuStyles from '../../../common/widgets/DropMenuFrame.module.css';
 import { ColorUtils } from '../../../config/ColorUtils';
-import { TavImage } from '../../../tav_base_widget_package/base_widget/TavImage';
-import { sp, w } from '../../../tav_base_widget_package/tools/num+utils';
+import { w } from '../../../tav_base_widget_package/tools/num+utils';
 import { type HospitalController, HospitalUpdateId } from '../controller/HospitalController';
-import { DropMenuFrame } from './DropMenuFrame';
 import styles from './HospitalMenus.module.css';
 import { useScrollToRow } from './useScrollToRow';
 
@@ -17,8 +18,6 @@ export interface HospitalDepartmentsSelectMenuProps {
   /** True when the choice was changed or cleared, false when the menu was dismissed. */
   selectCallback: (changed: boolean) => void;
 }
-
-const ROW_HEIGHT = 42;
 
 /**
  * The first-level department the menu highlights: the one tapped in this opening; before any tap, with
@@ -51,7 +50,7 @@ export function HospitalDepartmentsSelectMenu({ controller, selectCallback }: Ho
     const chosen = controller.curFirstLevelId.value;
     if (chosen === '') return undefined;
     const index = departments.findIndex((d) => d.departmentId === chosen);
-    return index < 0 ? undefined : index * w(ROW_HEIGHT);
+    return index < 0 ? undefined : index * w(DEPARTMENT_ROW_HEIGHT);
   });
 
   const tapFirstLevel = (department: DepartmentsEntity) => {
@@ -86,41 +85,30 @@ export function HospitalDepartmentsSelectMenu({ controller, selectCallback }: Ho
         selectCallback(true);
       }}
     >
-      <div
-        ref={leftRef}
-        className={twoLevels ? styles.list : `${styles.list} ${styles.grow}`}
-        style={{
-          width: twoLevels ? w(150) : undefined,
-          paddingTop: w(10),
-          paddingBottom: w(10),
-          backgroundColor: ColorUtils.color_246_246_246,
-        }}
-      >
-        {controller.hospitalDepartmentList.map((department, index) => {
-          const on = highlighted !== undefined && department.departmentId === highlighted;
-          return (
-            <button
+      <div className={menuStyles.columns}>
+        <div
+          ref={leftRef}
+          className={twoLevels ? styles.list : `${styles.list} ${styles.grow}`}
+          style={{
+            width: twoLevels ? w(150) : undefined,
+            paddingTop: w(10),
+            paddingBottom: w(10),
+            backgroundColor: ColorUtils.color_246_246_246,
+          }}
+        >
+          {controller.hospitalDepartmentList.map((department, index) => (
+            <DepartmentRow
               // biome-ignore lint/suspicious/noArrayIndexKey: the service's order; ids may repeat or be absent
               key={index}
-              type="button"
-              className={styles.row}
-              style={{
-                height: w(ROW_HEIGHT),
-                paddingLeft: w(15),
-                paddingRight: w(10),
-                fontSize: sp(14),
-                color: ColorUtils.color_51_51_51,
-                backgroundColor: on ? ColorUtils.color_white : ColorUtils.color_246_246_246,
-              }}
-              aria-pressed={on}
-              onClick={() => tapFirstLevel(department)}
-            >
-              <span className={styles.rowText}>{department.name ?? ''}</span>
-            </button>
-          );
-        })}
+              name={department.name}
+              level="first"
+              on={highlighted !== undefined && department.departmentId === highlighted}
+              onTap={() => tapFirstLevel(department)}
+            />
+          ))}
+        </div>
+        {twoLevels ? <SecondLevelPane controller={controller} onTap={tapSecondLevel} /> : null}
       </div>
-      {twoLevels ? <SecondLevelPane controller={controller} onTap={tapSecondLevel} /> : null}
     </DropMenuFrame>
   );
 }
@@ -140,29 +128,16 @@ function SecondLevelPane({
       className={`${styles.list} ${styles.grow}`}
       style={{ paddingTop: w(10), paddingBottom: w(10), backgroundColor: ColorUtils.color_white }}
     >
-      {controller.curSecondLevelList.map((child, index) => {
-        const on = chosen !== '' && child.departmentId === chosen;
-        return (
-          <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: the service's order; ids may repeat or be absent
-            key={index}
-            type="button"
-            className={styles.row}
-            style={{
-              height: w(ROW_HEIGHT),
-              paddingLeft: w(15),
-              paddingRight: w(15),
-              fontSize: sp(14),
-              color: on ? ColorUtils.color_theme : ColorUtils.color_51_51_51,
-            }}
-            aria-pressed={on}
-            onClick={() => onTap(child)}
-          >
-            <span className={styles.rowText}>{child.name ?? ''}</span>
-            {on ? <TavImage path="assets/images/common/common_right_flag.png" width={w(14)} height={w(10)} /> : null}
-          </button>
-        );
-      })}
+      {controller.curSecondLevelList.map((child, index) => (
+        <DepartmentRow
+          // biome-ignore lint/suspicious/noArrayIndexKey: the service's order; ids may repeat or be absent
+          key={index}
+          name={child.name}
+          level="second"
+          on={chosen !== '' && child.departmentId === chosen}
+          onTap={() => onTap(child)}
+        />
+      ))}
     </div>
   );
 }

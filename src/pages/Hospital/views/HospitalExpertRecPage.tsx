@@ -4,12 +4,12 @@ import type { DoctorEntity } from '../../../api/entities/DoctorEntity';
 import { api_hospital_info_rec_doctor } from '../../../api/request/HospitalRequest';
 import { LatestRequest } from '../../../base/LatestRequest';
 import { DoctorCard } from '../../../common/widgets/DoctorCard';
+import { HomeDepartmentsListNav } from '../../../common/widgets/HomeDepartmentsListNav';
+import { HomeTitleSection } from '../../../common/widgets/HomeTitleSection';
 import { ColorUtils } from '../../../config/ColorUtils';
 import { w } from '../../../tav_base_widget_package/tools/num+utils';
 import { TavLog } from '../../../tav_utils_package/log/TavLog';
 import { useRoute } from '../../../utils/router/RouteContext';
-import { HomeDepartmentsListNav } from '../../Home/views/HomeDepartmentsListNav';
-import { HomeTitleSection } from '../../Home/views/HomeTitleSection';
 import { openDoctorInfo, openHospitalDoctor } from '../../Pages';
 import styles from './HospitalExpertRecPage.module.css';
 

@@ -1,7 +1,8 @@
 import { useRx } from '../../../base/get/useRx';
 import { useUpdate } from '../../../base/get/useUpdate';
+import { DropMenuFrame } from '../../../common/widgets/DropMenuFrame';
+import menuStyles from '../../../common/widgets/DropMenuFrame.module.css';
 import { HospitalUpdateId } from '../controller/HospitalController';
-import { DropMenuFrame } from './DropMenuFrame';
 import styles from './HospitalMenus.module.css';
 import type { HospitalSelectMenuProps } from './HospitalTypeSelectMenu';
 import { OptionRows } from './OptionRows';
@@ -22,8 +23,10 @@ export function HospitalSortSelectMenu({ controller, selectCallback }: HospitalS
   }));
   return (
     <DropMenuFrame panelHeight={165} onDismiss={() => selectCallback(false)}>
-      <div className={`${styles.list} ${styles.grow}`}>
-        <OptionRows rows={rows} />
+      <div className={menuStyles.columns}>
+        <div className={`${styles.list} ${styles.grow}`}>
+          <OptionRows rows={rows} />
+        </div>
       </div>
     </DropMenuFrame>
   );

@@ -1,9 +1,10 @@
 import { useRef } from 'react';
 import { useRx } from '../../../base/get/useRx';
 import { useUpdate } from '../../../base/get/useUpdate';
+import { DropMenuFrame } from '../../../common/widgets/DropMenuFrame';
+import menuStyles from '../../../common/widgets/DropMenuFrame.module.css';
 import { w } from '../../../tav_base_widget_package/tools/num+utils';
 import { HOSPITAL_TYPE_PLACEHOLDER, type HospitalController, HospitalUpdateId } from '../controller/HospitalController';
-import { DropMenuFrame } from './DropMenuFrame';
 import styles from './HospitalMenus.module.css';
 import { OptionRows } from './OptionRows';
 import { useScrollToRow } from './useScrollToRow';
@@ -52,12 +53,14 @@ export function HospitalTypeSelectMenu({ controller, selectCallback }: HospitalS
         selectCallback(true);
       }}
     >
-      <div
-        ref={listRef}
-        className={`${styles.list} ${styles.grow}`}
-        style={{ paddingTop: w(10), paddingBottom: w(10) }}
-      >
-        <OptionRows rows={rows} />
+      <div className={menuStyles.columns}>
+        <div
+          ref={listRef}
+          className={`${styles.list} ${styles.grow}`}
+          style={{ paddingTop: w(10), paddingBottom: w(10) }}
+        >
+          <OptionRows rows={rows} />
+        </div>
       </div>
     </DropMenuFrame>
   );

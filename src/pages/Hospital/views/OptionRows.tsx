@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
+import styles from '../../../common/widgets/DropMenuFrame.module.css';
 import { ColorUtils } from '../../../config/ColorUtils';
 import { sp, w } from '../../../tav_base_widget_package/tools/num+utils';
-import styles from './HospitalMenus.module.css';
 
 /** One row of an option list: its text and whether it is the chosen one. */
 export interface OptionRow {

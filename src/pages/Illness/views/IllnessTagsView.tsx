@@ -5,6 +5,7 @@ import { Get } from '../../../base/get/Get';
 import { useUpdate } from '../../../base/get/useUpdate';
 import { ColorUtils } from '../../../config/ColorUtils';
 import { sp } from '../../../tav_base_widget_package/tools/num+utils';
+import { TavUtilsTools } from '../../../tav_base_widget_package/tools/TavUtilsTools';
 import { useRoute } from '../../../utils/router/RouteContext';
 import { openIllnessDetail } from '../../Pages';
 import { IllnessContrller } from '../controller/IllnessController';
@@ -16,7 +17,7 @@ import styles from './IllnessTagsView.module.css';
  */
 export function illnessOfHotTag(controller: IllnessContrller, tag: IllnessHotTagEntity): IllnessEntity | undefined {
   const id = tag.illnessId;
-  if (id === undefined || id === '') return undefined;
+  if (TavUtilsTools.stringIsEmpty(id)) return undefined;
   const row = controller.getIllnessInfo(id);
   return row === undefined
     ? new IllnessEntity({ illnessId: id, name: tag.name })

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import type { PatientPersonEntity } from '../../../api/entities/PatientPersonEntity';
-import type { JsonValue } from '../../../api/json';
 import type { R } from '../../../api/R';
 import { Get } from '../../../base/get/Get';
 import { TavScaffold } from '../../../base/TavScaffold';
@@ -10,6 +9,7 @@ import { TavButton } from '../../../tav_base_widget_package/base_widget/TavButto
 import { TavBottomSheet } from '../../../tav_base_widget_package/combined_widget/alert/TavBottomSheet';
 import { sp, w } from '../../../tav_base_widget_package/tools/num+utils';
 import { TavLog } from '../../../tav_utils_package/log/TavLog';
+import type { JsonValue } from '../../../tav_utils_package/tools/json';
 import { useRoute } from '../../../utils/router/RouteContext';
 import { type IdTypeTable, PatientPersonController } from './controller/PatientPersonController';
 import { MinePatientPersonCodeView } from './MinePatientPersonCodeView';

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CityEntity } from '../../../api/entities/CityEntity';
+import type { RegistrationAddParams } from '../../../api/request/RegistrationRequest';
 import { Get } from '../../../base/get/Get';
 import { CommonController } from '../../../common/controller/CommonController';
 import { AppStringConstant } from '../../../config/AppStringConstant';
@@ -8,12 +9,7 @@ import { setUpScreenTests } from '../../../testing/setUpScreenTests';
 import { testLog } from '../../../testing/testLog';
 import { bus } from '../../../utils/eventBus/eventBus';
 import { NavigatorState } from '../../../utils/router/NavigatorState';
-import {
-  nonumberRegistrationFailure,
-  type RegistrationAddArgs,
-  RegistrationController,
-  registrationAddFailure,
-} from './RegistrationController';
+import { nonumberRegistrationFailure, RegistrationController, registrationAddFailure } from './RegistrationController';
 
 const SUBMIT = '/app/api/v1/loginmake/submit';
 const CANCEL = '/app/api/v1/loginmake/cancel';
@@ -27,7 +23,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const booking: RegistrationAddArgs = {
+const booking: RegistrationAddParams = {
   hospitalId: '1001',
   doctorId: '20001',
   patientId: '7',
@@ -39,7 +35,7 @@ const booking: RegistrationAddArgs = {
 };
 
 describe('booking rules', () => {
-  it.each<[string, Partial<RegistrationAddArgs>, string | undefined]>([
+  it.each<[string, Partial<RegistrationAddParams>, string | undefined]>([
     ['a complete booking of 10 code units', {}, undefined],
     ['no hospital and no description: the first rule only', { hospitalId: '', context: undefined }, '请选择医院'],
     ['no doctor', { doctorId: undefined }, '请选择医生'],

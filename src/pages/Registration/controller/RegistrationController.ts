@@ -1,46 +1,28 @@
 import { ApiUtils } from '../../../api/ApiUtils';
 import type { RegistrationEntiry } from '../../../api/entities/RegistrationEntiry';
-import type { JsonValue } from '../../../api/json';
 import {
   api_registration_add,
   api_registration_cancel,
   api_registration_info,
   api_registration_nonumber_submit,
+  type RegistrationAddParams,
+  type RegistrationNonumberSubmitParams,
 } from '../../../api/request/RegistrationRequest';
 import { Get } from '../../../base/get/Get';
 import { GetxController } from '../../../base/get/GetxController';
 import { CommonController } from '../../../common/controller/CommonController';
 import { AppStringConstant } from '../../../config/AppStringConstant';
 import { TavToast } from '../../../tav_base_widget_package/combined_widget/toast/TavToast';
+import { TavUtilsTools } from '../../../tav_base_widget_package/tools/TavUtilsTools';
+import type { JsonValue } from '../../../tav_utils_package/tools/json';
 import { bus } from '../../../utils/eventBus/eventBus';
 import type { NavContext } from '../../../utils/router/ARouter';
 
 /** Delay between a successful cancel and the event that reloads the booking lists. */
 export const CANCEL_EVENT_DELAY_MS = 2050;
 
-/** What a slot booking sends; every value a text, as the page passes it. */
-export interface RegistrationAddArgs {
-  hospitalId?: string;
-  doctorId?: string;
-  patientId?: string;
-  makeyear?: string;
-  makemonth?: string;
-  makeday?: string;
-  timeup?: string;
-  context?: string;
-}
-
 /** What a request without a slot sends besides the current city. */
-export interface NonumberRegistrationArgs {
-  name?: string;
-  mobile?: string;
-  code?: string;
-  context?: string;
-}
-
-function isPresent(text: string | null | undefined): text is string {
-  return typeof text === 'string' && text.length > 0;
-}
+type NonumberRegistrationArgs = Omit<RegistrationNonumberSubmitParams, 'province' | 'city'>;
 
 /** The message of the first failing rule, or undefined when all pass. */
 function firstFailure(rules: readonly (readonly [boolean, string])[]): string | undefined {
@@ -48,16 +30,16 @@ function firstFailure(rules: readonly (readonly [boolean, string])[]): string | 
 }
 
 /** The message of the first failing booking rule, or undefined when the booking may be sent. */
-export function registrationAddFailure(args: RegistrationAddArgs): string | undefined {
+export function registrationAddFailure(args: RegistrationAddParams): string | undefined {
   return firstFailure([
-    [!isPresent(args.hospitalId), '请选择医院'],
-    [!isPresent(args.doctorId), '请选择医生'],
-    [!isPresent(args.patientId), '请选择就诊者'],
-    [!isPresent(args.makeyear), '请选择预约年份'],
-    [!isPresent(args.makemonth), '请选择预约月份'],
-    [!isPresent(args.makeday), '请选择预约日期'],
-    [!isPresent(args.timeup), '请选择预约时间段'],
-    [!isPresent(args.context), '请填写病情描述'],
+    [TavUtilsTools.stringIsEmpty(args.hospitalId), '请选择医院'],
+    [TavUtilsTools.stringIsEmpty(args.doctorId), '请选择医生'],
+    [TavUtilsTools.stringIsEmpty(args.patientId), '请选择就诊者'],
+    [TavUtilsTools.stringIsEmpty(args.makeyear), '请选择预约年份'],
+    [TavUtilsTools.stringIsEmpty(args.makemonth), '请选择预约月份'],
+    [TavUtilsTools.stringIsEmpty(args.makeday), '请选择预约日期'],
+    [TavUtilsTools.stringIsEmpty(args.timeup), '请选择预约时间段'],
+    [TavUtilsTools.stringIsEmpty(args.context), '请填写病情描述'],
     [(args.context ?? '').length < 10, '病情描述不能少于10个字'],
   ]);
 }
@@ -66,10 +48,10 @@ export function registrationAddFailure(args: RegistrationAddArgs): string | unde
 export function nonumberRegistrationFailure(args: NonumberRegistrationArgs): string | undefined {
   const context = args.context ?? '';
   return firstFailure([
-    [!isPresent(args.name), '请填写姓名'],
-    [!isPresent(args.mobile), '请填写手机号'],
-    [!isPresent(args.code), '请填写验证码'],
-    [!isPresent(args.context), '请填写病情描述'],
+    [TavUtilsTools.stringIsEmpty(args.name), '请填写姓名'],
+    [TavUtilsTools.stringIsEmpty(args.mobile), '请填写手机号'],
+    [TavUtilsTools.stringIsEmpty(args.code), '请填写验证码'],
+    [TavUtilsTools.stringIsEmpty(args.context), '请填写病情描述'],
     [context.length < 10, '病情描述不能少于10个字'],
     [context.length > 50, '病情描述不能大于50个字'],
   ]);
@@ -88,7 +70,7 @@ export class RegistrationController extends GetxController {
     id: string | null | undefined,
     onLoaded: (registration: RegistrationEntiry) => void,
   ): Promise<void> {
-    if (!isPresent(id)) {
+    if (TavUtilsTools.stringIsEmpty(id)) {
       TavToast.show('请选择预约信息');
       return;
     }
@@ -111,7 +93,7 @@ export class RegistrationController extends GetxController {
     id: string | null | undefined,
     onCancelled: (data: JsonValue | undefined) => void,
   ): Promise<void> {
-    if (!isPresent(id)) {
+    if (TavUtilsTools.stringIsEmpty(id)) {
       TavToast.show('请选择预约信息');
       return;
     }
@@ -130,7 +112,7 @@ export class RegistrationController extends GetxController {
   /** Books a slot; on success "预约成功" and `onBooked` with the reply's data (the new "id"). */
   async addRegistrationInfo(
     context: NavContext,
-    args: RegistrationAddArgs,
+    args: RegistrationAddParams,
     onBooked: (data: JsonValue | undefined) => void,
   ): Promise<void> {
     const failure = registrationAddFailure(args);

@@ -1,6 +1,6 @@
 import { ApiUtils } from '../../../../api/ApiUtils';
 import { PatientPersonEntity } from '../../../../api/entities/PatientPersonEntity';
-import { isJsonObject, type JsonValue } from '../../../../api/json';
+import { DEFAULT_FAILURE_TOAST } from '../../../../api/failureToast';
 import type { R } from '../../../../api/R';
 import {
   api_patient_person_add,
@@ -10,6 +10,8 @@ import {
   api_patient_person_get_default,
   api_patient_person_list,
   api_patient_person_set_default,
+  type PatientPersonAddParams,
+  type PatientPersonEditParams,
 } from '../../../../api/request/PatientPersonRequest';
 import { Get } from '../../../../base/get/Get';
 import { GetxController } from '../../../../base/get/GetxController';
@@ -17,44 +19,18 @@ import { Rx } from '../../../../base/get/Rx';
 import { UserController } from '../../../../common/controller/UserController';
 import { AppStringConstant } from '../../../../config/AppStringConstant';
 import { TavToast } from '../../../../tav_base_widget_package/combined_widget/toast/TavToast';
+import { TavUtilsTools } from '../../../../tav_base_widget_package/tools/TavUtilsTools';
+import { isJsonObject, type JsonValue } from '../../../../tav_utils_package/tools/json';
 import { bus } from '../../../../utils/eventBus/eventBus';
 import type { NavContext } from '../../../../utils/router/ARouter';
-
-/** Shown when a reply with code 0 does not carry what the operation needs. */
-export const BAD_REPLY_TEXT = '网络不给力，请稍后重试';
 
 /** The identity-type table: type key → display name, in the service's order. */
 export type IdTypeTable = ReadonlyMap<string, string>;
 
-/** Fields of a new patient, as the form hands them over (already trimmed). */
-export interface NewPatientFields {
-  name?: string;
-  idtype?: string;
-  idcard?: string;
-  mobile?: string;
-  code?: string;
-  sex: number;
-}
-
-/** Fields of a changed patient; `ismain` is "1" or "0". */
-export interface EditedPatientFields {
-  Id?: string;
-  name?: string;
-  idtype?: string;
-  idcard?: string;
-  mobile?: string;
-  ismain?: string;
-  sex: number;
-}
-
-function isEmpty(value: string | null | undefined): boolean {
-  return value === undefined || value === null || value.length === 0;
-}
-
 /** The first rule whose value is empty, toasted; true when every value is present. */
 function passes(rules: ReadonlyArray<readonly [string | null | undefined, string]>): boolean {
   for (const [value, message] of rules) {
-    if (isEmpty(value)) {
+    if (TavUtilsTools.stringIsEmpty(value)) {
       TavToast.show(message);
       return false;
     }
@@ -178,7 +154,11 @@ export class PatientPersonController extends GetxController {
   }
 
   /** Adds a patient: "添加成功", `callback` (which closes the form), then the patients-changed event. */
-  addPatientPerson(context: NavContext, fields: NewPatientFields, callback: (r: R<JsonValue>) => void): Promise<void> {
+  addPatientPerson(
+    context: NavContext,
+    fields: PatientPersonAddParams,
+    callback: (r: R<JsonValue>) => void,
+  ): Promise<void> {
     const ok = passes([
       [fields.name, '请填写就诊人姓名'],
       [fields.idtype, '请选择证件类型'],
@@ -197,7 +177,7 @@ export class PatientPersonController extends GetxController {
   /** Changes a patient: "修改成功", the patients-changed event, then `callback`. */
   editPatientPerson(
     context: NavContext,
-    fields: EditedPatientFields,
+    fields: PatientPersonEditParams,
     callback: (r: R<JsonValue>) => void,
   ): Promise<void> {
     const ok = passes([
@@ -228,8 +208,9 @@ export class PatientPersonController extends GetxController {
     return ApiUtils.apiShow(context, request, onSuccess, { showLoading: true });
   }
 
+  /** A reply with code 0 that does not carry what the operation needs shows the default failure text. */
   private badReply(): void {
-    TavToast.show(BAD_REPLY_TEXT);
+    TavToast.show(DEFAULT_FAILURE_TOAST);
   }
 
   private patientsChanged(): void {

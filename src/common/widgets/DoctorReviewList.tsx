@@ -1,14 +1,13 @@
 import { Fragment, useEffect, useState } from 'react';
-import type { DoctorReviewEntity } from '../../../api/entities/DoctorReviewEntity';
-import type { R } from '../../../api/R';
-import { api_doctor_review_list } from '../../../api/request/DoctorRequest';
-import { api_hospital_review_list } from '../../../api/request/HospitalRequest';
-import { DoctorReviewCard } from '../../../common/widgets/DoctorReviewCard';
-import { ColorUtils } from '../../../config/ColorUtils';
-import { w } from '../../../tav_base_widget_package/tools/num+utils';
-import { errorMessage, TavLog } from '../../../tav_utils_package/log/TavLog';
-import { useRoute } from '../../../utils/router/RouteContext';
-import { openHospitalReview } from '../../Pages';
+import type { DoctorReviewEntity } from '../../api/entities/DoctorReviewEntity';
+import type { R } from '../../api/R';
+import { api_doctor_review_list } from '../../api/request/DoctorRequest';
+import { api_hospital_review_list } from '../../api/request/HospitalRequest';
+import { ColorUtils } from '../../config/ColorUtils';
+import { w } from '../../tav_base_widget_package/tools/num+utils';
+import { TavUtilsTools } from '../../tav_base_widget_package/tools/TavUtilsTools';
+import { errorMessage, TavLog } from '../../tav_utils_package/log/TavLog';
+import { DoctorReviewCard } from './DoctorReviewCard';
 import styles from './DoctorReviewList.module.css';
 import { HomeTitleSection } from './HomeTitleSection';
 
@@ -19,18 +18,25 @@ export interface DoctorReviewListProps {
   hospitalId?: string;
 }
 
+/** Parameters of `DoctorReviewList` as a screen shows it. */
+export interface DoctorReviewListViewProps extends DoctorReviewListProps {
+  /** The tap on "更多", with the hospital id of the first showing (empty when none was given). */
+  onMore: (hospitalId: string) => void;
+}
+
 /** The review request: the doctor's reviews when a doctor id is given, else the hospital's. */
 export function reviewRequest({ doctorId, hospitalId }: DoctorReviewListProps): Promise<R<DoctorReviewEntity[]>> {
-  if (doctorId !== undefined && doctorId !== '') return api_doctor_review_list({ doctorId, hospitalId });
+  if (!TavUtilsTools.stringIsEmpty(doctorId)) return api_doctor_review_list({ doctorId, hospitalId });
   return api_hospital_review_list({ hospitalId });
 }
 
 /**
  * The reviews section ("诊疗评价"): every review of one reply, loaded once when first shown, in a white
- * card under the title row; nothing at all while there is no review. "更多" opens the hospital's reviews.
+ * card under the title row; nothing at all while there is no review. "更多" calls `onMore` (the screen
+ * opens the hospital's reviews).
  */
-export function DoctorReviewList(props: DoctorReviewListProps) {
-  const route = useRoute();
+export function DoctorReviewList(props: DoctorReviewListViewProps) {
+  const { onMore } = props;
   const [reviews, setReviews] = useState<DoctorReviewEntity[]>([]);
   // The ids of the first showing; later ones do not reload.
   const [ids] = useState(() => ({ doctorId: props.doctorId, hospitalId: props.hospitalId }));
@@ -57,7 +63,7 @@ export function DoctorReviewList(props: DoctorReviewListProps) {
       style={{ backgroundColor: ColorUtils.color_white, borderRadius: w(12) }}
     >
       <div className={styles.head}>
-        <HomeTitleSection title="诊疗评价" onTap={() => openHospitalReview(route, ids.hospitalId ?? '')} />
+        <HomeTitleSection title="诊疗评价" onTap={() => onMore(ids.hospitalId ?? '')} />
       </div>
       {reviews.map((review, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the reply's order, shown once

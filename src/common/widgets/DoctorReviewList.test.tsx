@@ -1,14 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import type { FakeReply } from '../../../common/controller/testing/fakeService';
-import { AppInfo } from '../../../config/AppInfo';
-import { expectShown } from '../../../testing/expectShown';
-import { setUpScreenTests } from '../../../testing/setUpScreenTests';
-import { testLog } from '../../../testing/testLog';
-import { AppNavigator } from '../../../utils/router/AppNavigator';
-import { NavigatorState } from '../../../utils/router/NavigatorState';
-import { Pages } from '../../Pages';
+import { AppInfo } from '../../config/AppInfo';
+import { expectShown } from '../../testing/expectShown';
+import { setUpScreenTests } from '../../testing/setUpScreenTests';
+import { testLog } from '../../testing/testLog';
+import { AppNavigator } from '../../utils/router/AppNavigator';
+import { NavigatorState } from '../../utils/router/NavigatorState';
+import type { FakeReply } from '../controller/testing/fakeService';
 import { DoctorReviewList, type DoctorReviewListProps } from './DoctorReviewList';
 
 const BY_DOCTOR = '/app/api/v1/doctor/comment';
@@ -17,7 +15,7 @@ const reviews = (...texts: string[]): FakeReply => ({
   json: { code: 0, data: { data: texts.map((content, i) => ({ id: `${i}`, content })) } },
 });
 
-let nav: NavigatorState;
+const onMore = vi.fn();
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 const ui = setUpScreenTests(
@@ -29,8 +27,9 @@ const ui = setUpScreenTests(
 );
 
 async function show(props: DoctorReviewListProps) {
-  nav = new NavigatorState({ observers: [AppInfo.routeObserver] });
-  render(<AppNavigator navigator={nav} initialPage={<DoctorReviewList {...props} />} />);
+  onMore.mockClear();
+  const nav = new NavigatorState({ observers: [AppInfo.routeObserver] });
+  render(<AppNavigator navigator={nav} initialPage={<DoctorReviewList {...props} onMore={onMore} />} />);
   await advance(1000);
 }
 
@@ -55,10 +54,9 @@ describe('DoctorReviewList', () => {
     testLog.expectErrors(...logged);
   });
 
-  it('"更多" opens the reviews of the hospital, also from a doctor', async () => {
+  it('"更多" hands over the hospital, also from a doctor', async () => {
     await show({ doctorId: '5', hospitalId: '8' });
     fireEvent.click(screen.getByRole('button', { name: '更多' }));
-    const page = nav.topRoute.content as ReactElement<{ hospitalId: string }>;
-    expect([page.type, page.props.hospitalId]).toEqual([Pages.HospitalReviewPage, '8']);
+    expect(onMore.mock.calls).toEqual([['8']]);
   });
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { DepartmentsEntity } from '../../../api/entities/DepartmentsEntity';
+import type { DepartmentsEntity } from '../../api/entities/DepartmentsEntity';
 import styles from './HomeDepartmentsListNav.module.css';
 import { TopTabItem } from './TopTabItem';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { DepartmentsEntity } from '../../../api/entities/DepartmentsEntity';
-import { expectShown } from '../../../testing/expectShown';
+import { DepartmentsEntity } from '../../api/entities/DepartmentsEntity';
+import { expectShown } from '../../testing/expectShown';
 import { HomeDepartmentsListNav } from './HomeDepartmentsListNav';
 import { HomeTitleSection } from './HomeTitleSection';
 

@@ -1,13 +1,12 @@
 import { useState } from 'react';
-import type { DoctorEntity } from '../../../api/entities/DoctorEntity';
-import type { R } from '../../../api/R';
-import { api_doctor_list_rec, api_doctor_recommend_list } from '../../../api/request/DoctorRequest';
-import { api_home_doctor_list } from '../../../api/request/HomeRequest';
-import { DoctorCard } from '../../../common/widgets/DoctorCard';
-import { ColorUtils } from '../../../config/ColorUtils';
-import { w } from '../../../tav_base_widget_package/tools/num+utils';
-import { useRoute } from '../../../utils/router/RouteContext';
-import { openDoctorInfo, openDoctorMain } from '../../Pages';
+import type { DoctorEntity } from '../../api/entities/DoctorEntity';
+import type { R } from '../../api/R';
+import { api_doctor_list_rec, api_doctor_recommend_list } from '../../api/request/DoctorRequest';
+import { api_home_doctor_list } from '../../api/request/HomeRequest';
+import { ColorUtils } from '../../config/ColorUtils';
+import { w } from '../../tav_base_widget_package/tools/num+utils';
+import { TavUtilsTools } from '../../tav_base_widget_package/tools/TavUtilsTools';
+import { DoctorCard } from './DoctorCard';
 import styles from './DoctorRecommendListView.module.css';
 import { SectionListLoader, SectionRow, useSectionList } from './HomeSectionList';
 import { HomeTitleSection } from './HomeTitleSection';
@@ -25,7 +24,13 @@ export interface DoctorRecommendListViewProps {
   isHome?: boolean;
 }
 
-const nonEmpty = (text: string | undefined): text is string => text !== undefined && text !== '';
+/** Parameters of `DoctorRecommendListView` as a screen shows it. */
+export interface DoctorRecommendListViewTaps extends DoctorRecommendListViewProps {
+  /** The tap on "更多" (the screen opens the doctor list). */
+  onMore: () => void;
+  /** The tap on a doctor (the screen opens the doctor's page). */
+  onTapDoctor: (doctor: DoctorEntity) => void;
+}
 
 /** The recommendation request for a section: home, by doctor or hospital, else the public list of four. */
 export function recommendRequest({
@@ -34,18 +39,18 @@ export function recommendRequest({
   isHome = false,
 }: DoctorRecommendListViewProps): Promise<R<DoctorEntity[]>> {
   if (isHome) return api_home_doctor_list();
-  if (nonEmpty(doctorId) || nonEmpty(hospitalId)) return api_doctor_recommend_list({ doctorId, hospitalId });
+  if (!TavUtilsTools.stringIsEmpty(doctorId) || !TavUtilsTools.stringIsEmpty(hospitalId))
+    return api_doctor_recommend_list({ doctorId, hospitalId });
   return api_doctor_list_rec();
 }
 
 /**
  * The recommended doctors ("推荐医生"): a card with the title row and one 210-unit row per doctor,
  * hidden while there is none. Loads once when shown; the home variant reloads on `NeedRefreshEvent`.
- * "更多" opens the doctor list.
+ * "更多" and a doctor's row call back `onMore` and `onTapDoctor`.
  */
-export function DoctorRecommendListView(props: DoctorRecommendListViewProps) {
-  const { isHome = false } = props;
-  const route = useRoute();
+export function DoctorRecommendListView(props: DoctorRecommendListViewTaps) {
+  const { isHome = false, onMore, onTapDoctor } = props;
   const [itemHeight] = useState(() => w(RECOMMEND_ITEM_HEIGHT));
   const { items: doctors, getData } = useSectionList('DoctorRecommendListView', () => recommendRequest(props), isHome);
 
@@ -63,7 +68,7 @@ export function DoctorRecommendListView(props: DoctorRecommendListViewProps) {
       }}
     >
       <div className={styles.head}>
-        <HomeTitleSection title="推荐医生" onTap={() => openDoctorMain(route)} />
+        <HomeTitleSection title="推荐医生" onTap={onMore} />
       </div>
       <div className={styles.listBox} style={{ height: listHeight }}>
         {n > 0 ? (
@@ -71,7 +76,7 @@ export function DoctorRecommendListView(props: DoctorRecommendListViewProps) {
             {doctors.map((doctor, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: a list may repeat a doctor; it is replaced whole
               <SectionRow key={i} index={i} height={itemHeight}>
-                <DoctorCard doctor={doctor} margin={0} onTap={() => openDoctorInfo(route, doctor)} />
+                <DoctorCard doctor={doctor} margin={0} onTap={() => onTapDoctor(doctor)} />
               </SectionRow>
             ))}
           </div>

@@ -1,7 +1,7 @@
-import { ColorUtils } from '../../../config/ColorUtils';
-import { TavImage } from '../../../tav_base_widget_package/base_widget/TavImage';
-import { TavTextIconButton } from '../../../tav_base_widget_package/base_widget/TavTextIconButton';
-import { sp, w } from '../../../tav_base_widget_package/tools/num+utils';
+import { ColorUtils } from '../../config/ColorUtils';
+import { TavImage } from '../../tav_base_widget_package/base_widget/TavImage';
+import { TavTextIconButton } from '../../tav_base_widget_package/base_widget/TavTextIconButton';
+import { sp, w } from '../../tav_base_widget_package/tools/num+utils';
 import styles from './HomeTitleSection.module.css';
 
 /** Parameters of `HomeTitleSection`. */

@@ -1,32 +1,34 @@
 import type { ReactNode } from 'react';
-import { ColorUtils } from '../../../config/ColorUtils';
-import { sp, w } from '../../../tav_base_widget_package/tools/num+utils';
-import styles from './HospitalMenus.module.css';
+import { ColorUtils } from '../../config/ColorUtils';
+import { sp, w } from '../../tav_base_widget_package/tools/num+utils';
+import styles from './DropMenuFrame.module.css';
 
 /** Parameters of `DropMenuFrame`. */
 export interface DropMenuFrameProps {
   /** Height of the panel, in design units. */
   panelHeight: number;
-  /** The panel's content (its lists). */
+  /** The panel's content, laid out top to bottom. */
   children: ReactNode;
   /** A tap on the mask. */
   onDismiss: () => void;
   /** Shows "清除" under the panel, with this action. */
   onClear?: () => void;
+  /** The mask's accessible name; "关闭" when absent. */
+  maskLabel?: string;
 }
 
 /**
  * A drop-down menu over the area below a filter header: a half-black mask that dismisses it, the panel
  * at the top and, for menus that can be cleared, "清除" under the panel.
  */
-export function DropMenuFrame({ panelHeight, children, onDismiss, onClear }: DropMenuFrameProps) {
+export function DropMenuFrame({ panelHeight, children, onDismiss, onClear, maskLabel = '关闭' }: DropMenuFrameProps) {
   return (
     <div className={styles.area}>
       <button
         type="button"
         className={styles.mask}
         style={{ backgroundColor: ColorUtils.withAlpha(ColorUtils.color_black, 128) }}
-        aria-label="关闭"
+        aria-label={maskLabel}
         tabIndex={-1}
         onClick={onDismiss}
       />

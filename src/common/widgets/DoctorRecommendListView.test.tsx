@@ -1,16 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import type { FakeReply } from '../../../common/controller/testing/fakeService';
-import { AppInfo } from '../../../config/AppInfo';
-import { AppStringConstant } from '../../../config/AppStringConstant';
-import { w } from '../../../tav_base_widget_package/tools/num+utils';
-import { setUpScreenTests } from '../../../testing/setUpScreenTests';
-import { testLog } from '../../../testing/testLog';
-import { bus } from '../../../utils/eventBus/eventBus';
-import { AppNavigator } from '../../../utils/router/AppNavigator';
-import { NavigatorState } from '../../../utils/router/NavigatorState';
-import { Pages } from '../../Pages';
+import { AppInfo } from '../../config/AppInfo';
+import { AppStringConstant } from '../../config/AppStringConstant';
+import { w } from '../../tav_base_widget_package/tools/num+utils';
+import { setUpScreenTests } from '../../testing/setUpScreenTests';
+import { testLog } from '../../testing/testLog';
+import { bus } from '../../utils/eventBus/eventBus';
+import { AppNavigator } from '../../utils/router/AppNavigator';
+import { NavigatorState } from '../../utils/router/NavigatorState';
+import type { FakeReply } from '../controller/testing/fakeService';
 import { DoctorRecommendListView, type DoctorRecommendListViewProps } from './DoctorRecommendListView';
 
 const HOME = '/app/api/v1/index/rec/doctor/list';
@@ -21,7 +19,8 @@ const doctors = (...names: string[]): FakeReply => ({
   json: { code: 0, data: { datas: names.map((name, i) => ({ doctorId: `${i}`, name })) } },
 });
 
-let nav: NavigatorState;
+const onMore = vi.fn();
+const onTapDoctor = vi.fn();
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const card = () => document.querySelector('section[aria-label="推荐医生"]') as HTMLElement;
 const shownDoctors = () =>
@@ -37,8 +36,15 @@ const ui = setUpScreenTests(
 );
 
 async function show(props: DoctorRecommendListViewProps) {
-  nav = new NavigatorState({ observers: [AppInfo.routeObserver] });
-  const view = render(<AppNavigator navigator={nav} initialPage={<DoctorRecommendListView {...props} />} />);
+  onMore.mockClear();
+  onTapDoctor.mockClear();
+  const nav = new NavigatorState({ observers: [AppInfo.routeObserver] });
+  const view = render(
+    <AppNavigator
+      navigator={nav}
+      initialPage={<DoctorRecommendListView {...props} onMore={onMore} onTapDoctor={onTapDoctor} />}
+    />,
+  );
   await advance(1000);
   return view;
 }
@@ -101,10 +107,11 @@ describe('DoctorRecommendListView', () => {
     expect(ui.service.sent(BY_DOCTOR)).toHaveLength(1);
   });
 
-  it('"更多" pushes the doctor list with a back button', async () => {
+  it('"更多" and a doctor\'s row call back with that doctor', async () => {
     await show({ isHome: true });
     fireEvent.click(screen.getByRole('button', { name: '更多' }));
-    const page = nav.topRoute.content as ReactElement<{ showBack?: boolean }>;
-    expect([nav.routes.length, page.type, page.props.showBack]).toEqual([2, Pages.DoctorMainPage, true]);
+    fireEvent.click(screen.getByRole('button', { name: '医乙' }));
+    expect(onMore).toHaveBeenCalledTimes(1);
+    expect(onTapDoctor.mock.calls.map(([doctor]) => doctor.name)).toEqual(['医乙']);
   });
 });

@@ -1,13 +1,13 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { R } from '../../../api/R';
-import { LatestRequest } from '../../../base/LatestRequest';
-import { SmartRefresherInterfaceInstance } from '../../../common/interfaceInstance/SmartRefresherInterfaceInstance';
-import { AppStringConstant } from '../../../config/AppStringConstant';
-import { ColorUtils } from '../../../config/ColorUtils';
-import { TavSmartRefresherWidget } from '../../../tav_base_widget_package/refresh/TavSmartRefresherWidget';
-import { w } from '../../../tav_base_widget_package/tools/num+utils';
-import { errorMessage, TavLog } from '../../../tav_utils_package/log/TavLog';
-import { bus } from '../../../utils/eventBus/eventBus';
+import type { R } from '../../api/R';
+import { LatestRequest } from '../../base/LatestRequest';
+import { AppStringConstant } from '../../config/AppStringConstant';
+import { ColorUtils } from '../../config/ColorUtils';
+import { TavSmartRefresherWidget } from '../../tav_base_widget_package/refresh/TavSmartRefresherWidget';
+import { w } from '../../tav_base_widget_package/tools/num+utils';
+import { errorMessage, TavLog } from '../../tav_utils_package/log/TavLog';
+import { bus } from '../../utils/eventBus/eventBus';
+import { SmartRefresherInterfaceInstance } from '../interfaceInstance/SmartRefresherInterfaceInstance';
 import styles from './HomeSectionList.module.css';
 
 /**

@@ -1,5 +1,5 @@
-import { ColorUtils } from '../../../config/ColorUtils';
-import { sp } from '../../../tav_base_widget_package/tools/num+utils';
+import { ColorUtils } from '../../config/ColorUtils';
+import { sp } from '../../tav_base_widget_package/tools/num+utils';
 import styles from './TopTabItem.module.css';
 
 /** Parameters of `TopTabItem`. */

@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { formatDateTamp, timestampToMdWithoutPlugin, visitDateOf } from './epochDates';
+
+describe('timetable dates', () => {
+  // 2026-03-07 08:30 in Shanghai.
+  const seconds = String(Date.UTC(2026, 2, 7, 0, 30) / 1000);
+  it.each<[string | undefined, string, string]>([
+    [seconds, '2026-03-07', '03/07'],
+    [undefined, '1970-01-01', '01/01'],
+    ['', '1970-01-01', '01/01'],
+    ['12.5', '', ''],
+    ['abc', '', ''],
+  ])('%s reads %s and %s', (time, date, md) => {
+    expect(formatDateTamp(time)).toBe(date);
+    expect(timestampToMdWithoutPlugin(time)).toBe(md);
+  });
+});
+
+describe('visitDateOf', () => {
+  it('gives the local date of a day in epoch seconds', () => {
+    const seconds = Math.floor(new Date(2024, 4, 6, 0, 0, 0).getTime() / 1000);
+    expect(visitDateOf(String(seconds))).toBe('2024-05-06');
+  });
+
+  it.each([undefined, '', '0', 'abc', '-5', '1.5', '99999999999999999999'])(
+    'a day without a valid time (%j) gives no date, never 1970',
+    (time) => {
+      expect(visitDateOf(time)).toBe('');
+    },
+  );
+});
