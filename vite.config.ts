@@ -10,6 +10,7 @@ export default defineConfig({
     // APP_DIST lets builds run side by side (each with its own folder); the local service reads it too.
     outDir: process.env.APP_DIST ?? 'dist',
     target: 'es2022',
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
   },
   server: {
     proxy: {

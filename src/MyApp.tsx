@@ -1,13 +1,19 @@
 import { useEffect } from 'react';
 import { AppMainPage } from './AppMainPage';
 import { AppInfo } from './config/AppInfo';
+import { PageFailurePage } from './PageFailurePage';
 import { TavToast } from './tav_base_widget_package/combined_widget/toast/TavToast';
 import { DeviceUtils } from './utils/device/DeviceUtils';
+import { PageErrorBoundary, PageFailureContext } from './utils/router/PageFailure';
 import { SpUtils } from './utils/sputils/SpUtils';
+
+const rootFailure = (retry: () => void) => <PageFailurePage fullScreen onRetry={retry} />;
 
 /**
  * The root view: sets the display name and the toast facility, then shows the root page. After it is
  * drawn it locks the orientation to portrait and starts opening the key-value store, without waiting.
+ * Pages that cannot be loaded or drawn show `PageFailurePage`; anything else that throws while
+ * drawing shows it full-screen, and its retry draws the app again.
  */
 export function MyApp() {
   AppInfo.appName = '晴川约医';
@@ -17,5 +23,11 @@ export function MyApp() {
     // The root page below is listening by now: a child's effects run before its parent's.
     void SpUtils.init();
   }, []);
-  return <AppMainPage />;
+  return (
+    <PageFailureContext.Provider value={PageFailurePage}>
+      <PageErrorBoundary fallback={rootFailure}>
+        <AppMainPage />
+      </PageErrorBoundary>
+    </PageFailureContext.Provider>
+  );
 }

@@ -4,9 +4,9 @@ import { ThemeButton } from '../../common/widgets/ThemeButton';
 import { ColorUtils } from '../../config/ColorUtils';
 import { sp, w } from '../../tav_base_widget_package/tools/num+utils';
 import { useRoute } from '../../utils/router/RouteContext';
+import { openRegistration } from '../Pages';
 import styles from './DoctorInfoMarkDataListView.module.css';
 import { BOOKABLE, formatDateTamp, periodName, stateLabels } from './doctorTimetable';
-import { openBooking } from './openBooking';
 
 /** Parameters of `DoctorInfoMarkDataListView`. */
 export interface DoctorInfoMarkDataListViewProps {
@@ -51,7 +51,7 @@ export function DoctorInfoMarkDataListView({ makeData, doctor }: DoctorInfoMarkD
               fontSize={sp(13)}
               margin={{}}
               onTap={() =>
-                openBooking(
+                openRegistration(
                   route,
                   new DoctorMakeItemData({ price: row.price, state: row.state, timeup: row.timeup }),
                   row,

@@ -3,9 +3,9 @@ import type { DoctorMakeDataEntity, DoctorMakeItemData } from '../../api/entitie
 import { ColorUtils } from '../../config/ColorUtils';
 import { sp } from '../../tav_base_widget_package/tools/num+utils';
 import { useRoute } from '../../utils/router/RouteContext';
+import { openRegistration } from '../Pages';
 import styles from './DoctorInfoMarkDataView.module.css';
 import { placeDay, stateLabels, tableRowCount, timestampToMdWithoutPlugin } from './doctorTimetable';
-import { openBooking } from './openBooking';
 
 /** Parameters of `DoctorInfoMarkDataView`. */
 export interface DoctorInfoMarkDataViewProps {
@@ -65,7 +65,7 @@ export function DoctorInfoMarkDataView({ makeData, doctor }: DoctorInfoMarkDataV
                     type="button"
                     className={`${styles.cell} ${styles.book}`}
                     style={{ ...cellStyle, color: ColorUtils.color_theme }}
-                    onClick={() => openBooking(route, item, day, makeData, doctor)}
+                    onClick={() => openRegistration(route, item, day, makeData, doctor)}
                   >
                     预约
                   </button>

@@ -10,7 +10,7 @@ import { testLog } from '../../../testing/testLog';
 import { bus } from '../../../utils/eventBus/eventBus';
 import { AppNavigator } from '../../../utils/router/AppNavigator';
 import { NavigatorState } from '../../../utils/router/NavigatorState';
-import { Pages } from '../../Pages';
+import { DoctorMainPage } from '../../Doctor/DoctorMainPage';
 import { DoctorRecommendListView, type DoctorRecommendListViewProps } from './DoctorRecommendListView';
 
 const HOME = '/app/api/v1/index/rec/doctor/list';
@@ -105,6 +105,6 @@ describe('DoctorRecommendListView', () => {
     await show({ isHome: true });
     fireEvent.click(screen.getByRole('button', { name: '更多' }));
     const page = nav.topRoute.content as ReactElement<{ showBack?: boolean }>;
-    expect([nav.routes.length, page.type, page.props.showBack]).toEqual([2, Pages.DoctorMainPage, true]);
+    expect([nav.routes.length, page.type, page.props.showBack]).toEqual([2, DoctorMainPage, true]);
   });
 });
