@@ -12,10 +12,11 @@ async function startApp(page: Page) {
   const app = appScreens(page);
   await page.goto('/');
   await expect(app.tab('首页')).toBeVisible();
+  const entry = (name: RegExp) => app.tabPanel('首页').getByRole('button', { name });
   return {
     app,
-    openHospitalList: () => app.tabPanel('首页').getByRole('button', { name: /^按医院/ }).click(),
-    openWiki: () => app.tabPanel('首页').getByRole('button', { name: /^按疾病/ }).click(),
+    openHospitalList: () => entry(/^按医院/).click(),
+    openWiki: () => entry(/^按疾病/).click(),
     // Covered pages stay mounted (hidden): only what the top page shows counts.
     noNetwork: page.getByText('暂无网络', { exact: true }).filter({ visible: true }),
     hospitalListShown: () => expect(app.pageTitle('找医院')).toBeVisible(),
