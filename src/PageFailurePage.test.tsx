@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInfo } from './config/AppInfo';
 import { AppStringConstant } from './config/AppStringConstant';
 import { PageFailurePage } from './PageFailurePage';
@@ -23,7 +23,13 @@ function BrokenPage() {
 vi.mock('./AppMainPage', () => ({ AppMainPage: BrokenPage }));
 const { MyApp } = await import('./MyApp');
 
+beforeEach(() => {
+  // React reports every error a boundary caught on the console as well; the app's log is asserted.
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
 afterEach(() => {
+  vi.restoreAllMocks();
   broken.draws = 0;
   broken.failing = true;
   AppInfo.reset();
