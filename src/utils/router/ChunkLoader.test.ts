@@ -31,7 +31,7 @@ describe('ChunkLoader', () => {
       .fn()
       .mockRejectedValueOnce(fetchFailure(`${location.origin}/assets/SearchPage-76PObgzK.js?retry=1`))
       .mockResolvedValue(module);
-    const loader = new ChunkLoader(load, importUrl);
+    const loader = new ChunkLoader(load, { importUrl });
 
     await expect(loader.get()).rejects.toThrow(/Failed to fetch/);
     expect(importUrl).not.toHaveBeenCalled();
@@ -55,7 +55,7 @@ describe('ChunkLoader', () => {
       .mockRejectedValueOnce(new Error(`Unable to preload CSS for ${location.origin}/assets/SearchPage-Cptt9jlZ.css`))
       .mockResolvedValue(module);
     const importUrl = vi.fn();
-    const loader = new ChunkLoader(load, importUrl);
+    const loader = new ChunkLoader(load, { importUrl });
     await expect(loader.get()).rejects.toThrow(/CSS/);
     const [first, second] = [loader.get(), loader.get()];
     expect(first).toBe(second);
@@ -69,9 +69,21 @@ describe('ChunkLoader', () => {
       .mockRejectedValueOnce(fetchFailure(`${location.origin}/assets/SearchPage-76PObgzK.js`))
       .mockRejectedValueOnce(new ReferenceError('x is not defined'));
     const importUrl = vi.fn();
-    const loader = new ChunkLoader(load, importUrl);
+    const loader = new ChunkLoader(load, { importUrl });
     await expect(loader.get()).rejects.toThrow(/Failed to fetch/);
     await expect(loader.get()).rejects.toThrow(ReferenceError);
     expect(importUrl).not.toHaveBeenCalled();
+  });
+
+  it('keeps the address of a chunk that other chunks import: a retry runs the bundler again only', async () => {
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(fetchFailure(`${location.origin}/assets/MainTabbarPage-DJuvaOUq.js`))
+      .mockResolvedValue(module);
+    const importUrl = vi.fn();
+    const loader = new ChunkLoader(load, { keepAddress: true, importUrl });
+    await expect(loader.get()).rejects.toThrow(/Failed to fetch/);
+    await expect(loader.get()).resolves.toBe(module);
+    expect([load.mock.calls.length, importUrl.mock.calls.length]).toEqual([2, 0]);
   });
 });

@@ -1,6 +1,17 @@
 /** Imports a module by its address; the browser's own `import()` outside tests. */
 export type ImportByUrl = (url: string) => Promise<unknown>;
 
+/** How a `ChunkLoader` retries. */
+export interface ChunkLoaderOptions {
+  /**
+   * Other chunks import this one at its own address, so a retry must not load a second copy under
+   * another one: it runs `load` again only (a failed style sheet is still asked for anew).
+   */
+  keepAddress?: boolean;
+  /** Imports by address (tests). */
+  importUrl?: ImportByUrl;
+}
+
 const importByUrl: ImportByUrl = (url) => import(/* @vite-ignore */ url);
 
 // Chromium and Firefox end the message of a failed fetch with the address they could not load.
@@ -30,7 +41,9 @@ const sameChunk = (a: URL | undefined, b: URL): boolean =>
  * the failure of an import for the life of the document, so after a chunk could not be fetched the
  * retry runs `load` again (style sheets that failed are asked for anew) and then imports the chunk
  * under a new address, with a `retry` query. The chunks it imports were never asked for, as the
- * bundler preloads no scripts, so they load at their usual addresses.
+ * bundler preloads no scripts, so they load at their usual addresses. A chunk that others import
+ * (`keepAddress`) cannot be loaded anew this way: after a failed fetch of its script, only a new
+ * document loads it.
  */
 export class ChunkLoader<M> {
   private module: M | undefined;
@@ -38,10 +51,16 @@ export class ChunkLoader<M> {
   private failed: URL | undefined;
   private retries = 0;
 
+  private readonly importUrl: ImportByUrl;
+  private readonly keepAddress: boolean;
+
   constructor(
     private readonly load: () => Promise<M>,
-    private readonly importUrl: ImportByUrl = importByUrl,
-  ) {}
+    { keepAddress = false, importUrl = importByUrl }: ChunkLoaderOptions = {},
+  ) {
+    this.keepAddress = keepAddress;
+    this.importUrl = importUrl;
+  }
 
   /** The module when it is loaded already, otherwise undefined. */
   get loaded(): M | undefined {
@@ -68,7 +87,7 @@ export class ChunkLoader<M> {
 
   private attempt(): Promise<M> {
     const failed = this.failed;
-    if (failed === undefined) return this.load();
+    if (failed === undefined || this.keepAddress) return this.load();
     return this.load().catch((error: unknown) => {
       // Anything but the recorded failure of the same chunk is a new failure of its own.
       if (!sameChunk(failedChunkUrl(error, failed.origin), failed)) throw error;

@@ -40,7 +40,7 @@ describe('lazyPage', () => {
   it('shows the failure view when the chunk cannot be fetched; its retry and the next open fetch it anew', async () => {
     const load = vi.fn((): Promise<typeof chunk> => Promise.reject(fetchFailure()));
     const importUrl = vi.fn().mockRejectedValueOnce(fetchFailure()).mockResolvedValue(chunk);
-    const Page = lazyPage(load, (m) => m.Shown, importUrl);
+    const Page = lazyPage(load, (m) => m.Shown, { importUrl });
 
     const first = render(withFailureView(<Page text="一" />));
     fireEvent.click(await screen.findByRole('button', { name: 'failed' }));

@@ -1,7 +1,7 @@
 import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import { ColorUtils } from '../../config/ColorUtils';
 import { errorMessage, TavLog } from '../../tav_utils_package/log/TavLog';
-import { ChunkLoader, type ImportByUrl } from './ChunkLoader';
+import { ChunkLoader, type ChunkLoaderOptions } from './ChunkLoader';
 import { usePageFailureView } from './PageFailure';
 
 /** One lazy page's chunk: `load` fetches it (or shares the running fetch); `component` once it is in. */
@@ -50,15 +50,15 @@ export type LazyPage<P> = ComponentType<P> & { preload(): Promise<void> };
  * `load` imports the module, `pick` takes the page component from it. Until the chunk is in, the page
  * shows its background. When the chunk cannot be loaded the page shows the app's failure view
  * (`PageFailureContext`), whose retry (a tap, or the network coming back) fetches it anew; so does the
- * next open. No suspense boundary is used: React holds a suspended boundary's content back for a while
+ * next open (see `ChunkLoader` for `options`). No suspense boundary is used: React holds a suspended boundary's content back for a while
  * after its fallback showed, which would delay every first open.
  */
 export function lazyPage<M, P extends object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
-  importUrl?: ImportByUrl,
+  options?: ChunkLoaderOptions,
 ): LazyPage<P> {
-  const loader = new ChunkLoader(load, importUrl);
+  const loader = new ChunkLoader(load, options);
   let component: ComponentType<P> | undefined;
   const source: PageSource<P> = {
     load: () => loader.get(),
