@@ -30,11 +30,12 @@ function LazyPageHost<P extends object>({ source, props }: { source: PageSource<
 
   useEffect(() => {
     shown.current = true;
-    if (source.component() === undefined) fetchPage();
+    // At once when the chunk is in already (also when it came in after this page's first draw).
+    fetchPage();
     return () => {
       shown.current = false;
     };
-  }, [source, fetchPage]);
+  }, [fetchPage]);
 
   if (Page !== undefined) return <Page {...props} />;
   // The failure view stays while a retry runs; it goes when the page is in.
@@ -49,9 +50,9 @@ export type LazyPage<P> = ComponentType<P> & { preload(): Promise<void> };
  * A page component whose code is loaded as its own chunk the first time it is rendered (or preloaded):
  * `load` imports the module, `pick` takes the page component from it. Until the chunk is in, the page
  * shows its background. When the chunk cannot be loaded the page shows the app's failure view
- * (`PageFailureContext`), whose retry (a tap, or the network coming back) fetches it anew; so does the
- * next open (see `ChunkLoader` for `options`). No suspense boundary is used: React holds a suspended boundary's content back for a while
- * after its fallback showed, which would delay every first open.
+ * (`PageFailureContext`), whose retry (a tap, or the network coming back) fetches it anew; so does
+ * the next open (`options`: see `ChunkLoader`). No suspense boundary is used: React holds a suspended
+ * boundary's content back for a while after its fallback showed, which would delay every first open.
  */
 export function lazyPage<M, P extends object>(
   load: () => Promise<M>,
