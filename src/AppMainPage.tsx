@@ -26,7 +26,12 @@ export const LAUNCH_IMAGE_DELAY = 1000;
  * The tab page and its three tabs, a chunk of its own fetched as soon as the app starts: it loads and
  * runs while the launch image shows, so the launch image comes up sooner.
  */
-export const MainTabbarPage = lazyPage(() => import('./MainTabbarPage').then((m) => m.MainTabbarPage));
+// Pushed pages import shared code from this chunk at its own address: a retry keeps that address.
+export const MainTabbarPage = lazyPage(
+  () => import('./MainTabbarPage'),
+  (m) => m.MainTabbarPage,
+  { keepAddress: true },
+);
 void MainTabbarPage.preload().catch((error: unknown) => TavLog.e(error));
 
 /** The first page of the app root for a launch order. */

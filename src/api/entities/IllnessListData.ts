@@ -1,3 +1,4 @@
+import { ChunkLoader } from '../../utils/router/ChunkLoader';
 import { IllnessSimpleEntity } from './IllnessSimpleEntity';
 
 // The catalogue's texts live in their own chunk (IllnessListData.generated), loaded on demand so
@@ -8,25 +9,20 @@ import { IllnessSimpleEntity } from './IllnessSimpleEntity';
 
 type CatalogueTexts = typeof import('./IllnessListData.generated');
 
+// A failed fetch of the chunk can be retried: the retry fetches it anew (see ChunkLoader).
+const chunk = new ChunkLoader<CatalogueTexts>(() => import('./IllnessListData.generated'));
 let texts: CatalogueTexts | undefined;
-let loading: Promise<void> | undefined;
 let catalogue: IllnessSimpleEntity[] | undefined;
 
 /**
  * Loads the chunk that holds the catalogue's constant texts. Resolves at once when already loaded;
- * a failed load (the chunk could not be fetched) rejects and may be retried.
+ * a failed load (the chunk could not be fetched) rejects, and the next call fetches the chunk again.
  */
 export function loadIllnessCatalogue(): Promise<void> {
-  loading ??= import('./IllnessListData.generated').then(
-    (m) => {
-      texts = m;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+  if (texts !== undefined) return Promise.resolve();
+  return chunk.get().then((m) => {
+    texts = m;
+  });
 }
 
 /** True once `loadIllnessCatalogue` has resolved, so `TavIllnessesList()` may be read. */

@@ -7,8 +7,8 @@ import { ColorUtils } from '../../config/ColorUtils';
 import { sp, w } from '../../tav_base_widget_package/tools/num+utils';
 import { formatDateTamp } from '../../utils/category/epochDates';
 import { useRoute } from '../../utils/router/RouteContext';
+import { openRegistration } from '../Pages';
 import styles from './DoctorInfoMarkDataListView.module.css';
-import { openBooking } from './openBooking';
 
 /** Parameters of `DoctorInfoMarkDataListView`. */
 export interface DoctorInfoMarkDataListViewProps {
@@ -53,7 +53,7 @@ export function DoctorInfoMarkDataListView({ makeData, doctor }: DoctorInfoMarkD
               fontSize={sp(13)}
               margin={{}}
               onTap={() =>
-                openBooking(
+                openRegistration(
                   route,
                   new DoctorMakeItemData({ price: row.price, state: row.state, timeup: row.timeup }),
                   row,

@@ -6,9 +6,9 @@ import { ColorUtils } from '../../config/ColorUtils';
 import { sp } from '../../tav_base_widget_package/tools/num+utils';
 import { timestampToMdWithoutPlugin } from '../../utils/category/epochDates';
 import { useRoute } from '../../utils/router/RouteContext';
+import { openRegistration } from '../Pages';
 import styles from './DoctorInfoMarkDataView.module.css';
 import { placeDay, tableRowCount } from './doctorTimetable';
-import { openBooking } from './openBooking';
 
 /** Parameters of `DoctorInfoMarkDataView`. */
 export interface DoctorInfoMarkDataViewProps {
@@ -60,7 +60,7 @@ export function DoctorInfoMarkDataView({ makeData, doctor }: DoctorInfoMarkDataV
                     type="button"
                     className={`${styles.cell} ${styles.book}`}
                     style={{ ...cellStyle, color: ColorUtils.color_theme }}
-                    onClick={() => openBooking(route, item, day, makeData, doctor)}
+                    onClick={() => openRegistration(route, item, day, makeData, doctor)}
                   >
                     {slotStateLabel(BOOKABLE)}
                   </button>

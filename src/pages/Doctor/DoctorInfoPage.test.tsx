@@ -8,6 +8,7 @@ import { AppNavigator } from '../../utils/router/AppNavigator';
 import { NavigatorState } from '../../utils/router/NavigatorState';
 import { Pages } from '../Pages';
 import { DoctorInfoPage } from './DoctorInfoPage';
+import { DoctorMainPage } from './DoctorMainPage';
 
 const INFO = '/app/api/v1/doctor/info';
 const MAKE = '/app/api/v1/doctor/get/make';
@@ -71,6 +72,6 @@ describe('DoctorInfoPage', () => {
     await advance(1000);
     fireEvent.click(more('推荐医生'));
     const list = nav.topRoute.content as ReactElement<{ showBack?: boolean }>;
-    expect([nav.routes.length, list.type, list.props.showBack]).toEqual([2, Pages.DoctorMainPage, true]);
+    expect([nav.routes.length, list.type, list.props.showBack]).toEqual([2, DoctorMainPage, true]);
   });
 });

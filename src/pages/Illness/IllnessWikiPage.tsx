@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { IllnessEntity } from '../../api/entities/IllnessEntity';
 import { isIllnessCatalogueLoaded, loadIllnessCatalogue, TavIllnessesList } from '../../api/entities/IllnessListData';
 import type { IllnessSimpleEntity } from '../../api/entities/IllnessSimpleEntity';
 import { Get } from '../../base/get/Get';
 import { TavScaffold } from '../../base/TavScaffold';
+import { NetErrorRetryView } from '../../common/interfaceInstance/FutureBuilderInterfaceInstance';
 import { IndexedGroupHeader } from '../../common/widgets/IndexedGroupHeader';
 import { IndexedListView } from '../../common/widgets/IndexedListView';
 import { ColorUtils } from '../../config/ColorUtils';
@@ -48,26 +49,34 @@ export function IllnessWikiPage() {
     isIllnessCatalogueLoaded() ? { rows: TavIllnessesList(), tags: [] } : null,
   );
 
-  useEffect(() => {
-    let alive = true;
-    const timer = setTimeout(() => {
-      loadIllnessCatalogue()
-        .then(() => {
-          if (!alive) return;
-          controller.getIllnessList((rows) => {
-            setShown({ rows: [...rows], tags: [...controller.tagIndexList] });
-          });
-          void controller.getHotTagList();
-        })
-        .catch((error: unknown) => {
-          TavLog.e(`IllnessWikiPage: the catalogue could not be loaded (${errorMessage(error)})`);
+  // The catalogue's chunk could not be loaded: the no-network view, whose retry fetches it anew.
+  const [failed, setFailed] = useState(false);
+  const alive = useRef(true);
+
+  const showCatalogue = useCallback((): void => {
+    loadIllnessCatalogue()
+      .then(() => {
+        if (!alive.current) return;
+        setFailed(false);
+        controller.getIllnessList((rows) => {
+          setShown({ rows: [...rows], tags: [...controller.tagIndexList] });
         });
-    }, 0);
+        void controller.getHotTagList();
+      })
+      .catch((error: unknown) => {
+        TavLog.e(`IllnessWikiPage: the catalogue could not be loaded (${errorMessage(error)})`);
+        if (alive.current) setFailed(true);
+      });
+  }, [controller]);
+
+  useEffect(() => {
+    alive.current = true;
+    const timer = setTimeout(showCatalogue, 0);
     return () => {
-      alive = false;
+      alive.current = false;
       clearTimeout(timer);
     };
-  }, [controller]);
+  }, [showCatalogue]);
 
   const onTapRow = useCallback(
     (row: IllnessSimpleEntity) => {
@@ -97,6 +106,8 @@ export function IllnessWikiPage() {
               headerHeight={HEADER_HEIGHT}
               itemHeight={rowHeight}
             />
+          ) : failed ? (
+            <NetErrorRetryView onRetry={showCatalogue} />
           ) : null}
         </div>
       }

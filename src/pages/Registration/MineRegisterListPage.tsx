@@ -11,9 +11,8 @@ import { TavEmptyButton } from '../../tav_base_widget_package/base_widget/TavEmp
 import { RefreshController } from '../../tav_base_widget_package/refresh/RefreshController';
 import { TavSmartRefresherWidget } from '../../tav_base_widget_package/refresh/TavSmartRefresherWidget';
 import { bus } from '../../utils/eventBus/eventBus';
-import { ARoute } from '../../utils/router/ARouter';
 import { useRoute } from '../../utils/router/RouteContext';
-import { Pages } from '../Pages';
+import { openRegistrationInfo } from '../Pages';
 import styles from './MineRegistrationPage.module.css';
 
 /** Parameters of `MineRegisterListPage`. */
@@ -104,9 +103,7 @@ export function MineRegisterListPage({ registerState }: MineRegisterListPageProp
                     // biome-ignore lint/suspicious/noArrayIndexKey: a later page may repeat a booking; the list only grows at its end
                     key={index}
                     registration={registration}
-                    onTap={() =>
-                      void ARoute.gotoPage(route, <Pages.MineRegisterInfoPage registration={registration} />)
-                    }
+                    onTap={() => openRegistrationInfo(route, registration)}
                   />
                 ))}
               </div>

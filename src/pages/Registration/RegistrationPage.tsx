@@ -20,10 +20,9 @@ import { TavUtilsTools } from '../../tav_base_widget_package/tools/TavUtilsTools
 import { TavLog } from '../../tav_utils_package/log/TavLog';
 import { isJsonNumber, isJsonObject, type JsonValue, jsonNumberText } from '../../tav_utils_package/tools/json';
 import { visitDateOf } from '../../utils/category/epochDates';
-import { ARoute } from '../../utils/router/ARouter';
 import { useRoute } from '../../utils/router/RouteContext';
 import { PatientPersonController } from '../Mine/MinePatientPerson/controller/PatientPersonController';
-import { Pages } from '../Pages';
+import { openPatientPicker, replaceWithRegistrationInfo } from '../Pages';
 import { DescriptionField, RegistrationSection } from './RegistrationForm';
 import formStyles from './RegistrationForm.module.css';
 import styles from './RegistrationPage.module.css';
@@ -168,7 +167,7 @@ export function RegistrationPage(props: RegistrationPageProps) {
 
   const pickPatient = (): void => {
     // The picker closes with the patient it was tapped for; only this page takes it.
-    ARoute.gotoPage<PatientPersonEntity>(route, <Pages.MinePatientPersonPage isSelect />)
+    openPatientPicker(route)
       .then((patient) => {
         if (live.current && patient !== undefined) setSelectedPatient(patient);
       })
@@ -201,7 +200,7 @@ export function RegistrationPage(props: RegistrationPageProps) {
           booked.current = true;
           const id = bookedIdOf(data);
           if (id !== undefined) {
-            void ARoute.replacePage(route, <Pages.MineRegisterInfoPage registrationId={id} />);
+            replaceWithRegistrationInfo(route, id);
           } else {
             // Booked without an id to show: leave no form that could book it again.
             route?.close();

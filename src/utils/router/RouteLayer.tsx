@@ -1,6 +1,7 @@
 import { cloneElement, isValidElement, type MouseEvent, memo, type ReactNode, useMemo } from 'react';
 import { ColorUtils } from '../../config/ColorUtils';
 import type { AppRoute } from './AppRoute';
+import { PageBoundary } from './PageFailure';
 import { RouteContext } from './RouteContext';
 import styles from './RouteLayer.module.css';
 
@@ -20,7 +21,10 @@ export interface RouteLayerProps {
   contentVersion?: unknown;
 }
 
-/** One route of the stack drawn as a full-size layer; dialogs and sheets sit on a modal barrier. */
+/**
+ * One route of the stack drawn as a full-size layer; dialogs and sheets sit on a modal barrier. A page
+ * that throws while drawing shows the app's failure view in its layer, the rest of the stack unharmed.
+ */
 export const RouteLayer = memo(function RouteLayer({
   route,
   content,
@@ -48,7 +52,9 @@ export const RouteLayer = memo(function RouteLayer({
   return (
     <RouteContext.Provider value={route}>
       {route.kind === 'page' ? (
-        <div {...common}>{drawn}</div>
+        <div {...common}>
+          <PageBoundary>{drawn}</PageBoundary>
+        </div>
       ) : (
         // The barrier is a pointer target only; the back key closes dialogs for keyboard users.
         // biome-ignore lint/a11y/noStaticElementInteractions: modal barrier

@@ -1,58 +1,74 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import { ColorUtils } from '../../config/ColorUtils';
-import { TavLog } from '../../tav_utils_package/log/TavLog';
+import { errorMessage, TavLog } from '../../tav_utils_package/log/TavLog';
+import { ChunkLoader, type ChunkLoaderOptions } from './ChunkLoader';
+import { usePageFailureView } from './PageFailure';
 
-/** Loads one page's chunk once and keeps the component; a failed load is tried again next time. */
-class PageLoader<P> {
-  loaded: ComponentType<P> | undefined;
-  private loading: Promise<ComponentType<P>> | undefined;
-
-  constructor(private readonly load: () => Promise<ComponentType<P>>) {}
-
-  get(): Promise<ComponentType<P>> {
-    if (this.loading === undefined) {
-      const loading = this.load().then((component) => {
-        this.loaded = component;
-        return component;
-      });
-      this.loading = loading;
-      void loading.catch(() => {
-        if (this.loading === loading) this.loading = undefined;
-      });
-    }
-    return this.loading;
-  }
+/** One lazy page's chunk: `load` fetches it (or shares the running fetch); `component` once it is in. */
+interface PageSource<P> {
+  load(): Promise<unknown>;
+  component(): ComponentType<P> | undefined;
 }
 
-function LazyPageHost<P extends object>({ loader, props }: { loader: PageLoader<P>; props: P }) {
-  const [Page, setPage] = useState<ComponentType<P> | undefined>(() => loader.loaded);
+function LazyPageHost<P extends object>({ source, props }: { source: PageSource<P>; props: P }) {
+  const Failure = usePageFailureView();
+  const [Page, setPage] = useState<ComponentType<P> | undefined>(() => source.component());
+  const [failed, setFailed] = useState(false);
+  const shown = useRef(true);
+
+  const fetchPage = useCallback((): void => {
+    source.load().then(
+      () => {
+        if (shown.current) setPage(() => source.component());
+      },
+      (error: unknown) => {
+        TavLog.e(`a page could not be loaded: ${errorMessage(error)}`);
+        if (shown.current) setFailed(true);
+      },
+    );
+  }, [source]);
+
   useEffect(() => {
-    if (Page !== undefined) return;
-    let gone = false;
-    loader
-      .get()
-      .then((component) => {
-        if (!gone) setPage(() => component);
-      })
-      .catch((error: unknown) => TavLog.e(error));
+    shown.current = true;
+    // At once when the chunk is in already (also when it came in after this page's first draw).
+    fetchPage();
     return () => {
-      gone = true;
+      shown.current = false;
     };
-  }, [loader, Page]);
-  return Page === undefined ? <div style={{ height: '100%', background: ColorUtils.color_bg }} /> : <Page {...props} />;
+  }, [fetchPage]);
+
+  if (Page !== undefined) return <Page {...props} />;
+  // The failure view stays while a retry runs; it goes when the page is in.
+  if (failed && Failure !== null) return <Failure onRetry={fetchPage} />;
+  return <div style={{ height: '100%', background: ColorUtils.color_bg }} />;
 }
 
 /** A page component loaded as a chunk of its own; `preload` fetches the chunk ahead of the first render. */
 export type LazyPage<P> = ComponentType<P> & { preload(): Promise<void> };
 
 /**
- * A page component whose code is loaded as its own chunk the first time it is rendered (or preloaded);
- * until the chunk is in, the page shows its background. No suspense boundary is used: React holds a
- * suspended boundary's content back for a while after its fallback showed, which would delay every
- * first open.
+ * A page component whose code is loaded as its own chunk the first time it is rendered (or preloaded):
+ * `load` imports the module, `pick` takes the page component from it. Until the chunk is in, the page
+ * shows its background. When the chunk cannot be loaded the page shows the app's failure view
+ * (`PageFailureContext`), whose retry (a tap, or the network coming back) fetches it anew; so does
+ * the next open (`options`: see `ChunkLoader`). No suspense boundary is used: React holds a suspended
+ * boundary's content back for a while after its fallback showed, which would delay every first open.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  const loader = new PageLoader(load);
-  const page = (props: P) => <LazyPageHost loader={loader} props={props} />;
+export function lazyPage<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+  options?: ChunkLoaderOptions,
+): LazyPage<P> {
+  const loader = new ChunkLoader(load, options);
+  let component: ComponentType<P> | undefined;
+  const source: PageSource<P> = {
+    load: () => loader.get(),
+    component: () => {
+      const module = loader.loaded;
+      if (component === undefined && module !== undefined) component = pick(module);
+      return component;
+    },
+  };
+  const page = (props: P) => <LazyPageHost source={source} props={props} />;
   return Object.assign(page, { preload: () => loader.get().then(() => undefined) });
 }

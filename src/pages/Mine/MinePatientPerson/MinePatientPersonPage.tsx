@@ -10,10 +10,9 @@ import { TavText } from '../../../tav_base_widget_package/base_widget/TavText';
 import { sp, w } from '../../../tav_base_widget_package/tools/num+utils';
 import { TavLog } from '../../../tav_utils_package/log/TavLog';
 import { bus } from '../../../utils/eventBus/eventBus';
-import { ARoute } from '../../../utils/router/ARouter';
 import { useRoute } from '../../../utils/router/RouteContext';
 import { AppSnackBar } from '../../../utils/toast/AppSnackBar';
-import { Pages } from '../../Pages';
+import { openPatientDetail, openPatientEdit } from '../../Pages';
 import { PatientPersonController } from './controller/PatientPersonController';
 import styles from './MinePatientPersonPage.module.css';
 import { CheckCircle } from './PatientFormRows';
@@ -132,11 +131,11 @@ export function MinePatientPersonPage({ isSelect }: { isSelect: boolean }) {
       AppSnackBar.show(LIMIT_TEXT);
       return;
     }
-    void ARoute.gotoPage(route, <Pages.MinePatientPersonEditPage isEdit={false} />);
+    void openPatientEdit(route);
   };
 
   const _editPatient = (patient: PatientPersonEntity): void => {
-    void ARoute.gotoPage(route, <Pages.MinePatientPersonEditPage isEdit patient={patient} />);
+    void openPatientEdit(route, patient);
   };
 
   const _toggleDefault = (patient: PatientPersonEntity): void => {
@@ -149,7 +148,7 @@ export function MinePatientPersonPage({ isSelect }: { isSelect: boolean }) {
       route?.close(patient);
       return;
     }
-    void ARoute.gotoPage(route, <Pages.MinePatientPersonDetailPage patient={patient} />);
+    openPatientDetail(route, patient);
   };
 
   return (

@@ -1,34 +1,24 @@
-import type { ReactNode } from 'react';
-import { Get } from '../../../base/get/Get';
-import { UserController } from '../../../common/controller/UserController';
 import { TavEmptyButton } from '../../../tav_base_widget_package/base_widget/TavEmptyButton';
 import { TavImage } from '../../../tav_base_widget_package/base_widget/TavImage';
 import { w } from '../../../tav_base_widget_package/tools/num+utils';
-import { ARoute } from '../../../utils/router/ARouter';
+import type { NavContext } from '../../../utils/router/ARouter';
 import { useRoute } from '../../../utils/router/RouteContext';
-import { Pages } from '../../Pages';
+import { openAboutUs, openAccountSafe, openFeedBack, openMineRegistration, openPatientList } from '../../Pages';
 import styles from '../MinePage.module.css';
 
 interface MenuRow {
   label: string;
   icon: string;
-  page: () => ReactNode;
+  open: (context: NavContext) => void;
 }
 
 const ROWS: readonly MenuRow[] = [
-  { label: '我的挂号', icon: 'assets/images/mine/mine_register.png', page: () => <Pages.MineRegistrationPage /> },
-  {
-    label: '我的就诊人',
-    icon: 'assets/images/mine/mine_patient_person.png',
-    page: () => <Pages.MinePatientPersonPage isSelect={false} />,
-  },
-  { label: '意见反馈', icon: 'assets/images/mine/mine_feedback.png', page: () => <Pages.FeedBackPage /> },
-  { label: '关于我们', icon: 'assets/images/mine/mine_about_us.png', page: () => <Pages.AboutUsPage /> },
-  { label: '账号与安全', icon: 'assets/images/mine/mine_account_safe.png', page: () => <Pages.AccountSafePage /> },
+  { label: '我的挂号', icon: 'assets/images/mine/mine_register.png', open: openMineRegistration },
+  { label: '我的就诊人', icon: 'assets/images/mine/mine_patient_person.png', open: openPatientList },
+  { label: '意见反馈', icon: 'assets/images/mine/mine_feedback.png', open: openFeedBack },
+  { label: '关于我们', icon: 'assets/images/mine/mine_about_us.png', open: openAboutUs },
+  { label: '账号与安全', icon: 'assets/images/mine/mine_account_safe.png', open: openAccountSafe },
 ];
-
-/** The one row open to a signed-out user. */
-const OPEN_ROW = '关于我们';
 
 /**
  * The account menu: 我的挂号, 我的就诊人, 意见反馈, 关于我们, 账号与安全. Every row but "关于我们"
@@ -36,11 +26,6 @@ const OPEN_ROW = '关于我们';
  */
 export function MineNavMenuView() {
   const route = useRoute();
-  const open = (row: MenuRow): void => {
-    const userController = Get.put(new UserController());
-    const page = row.label !== OPEN_ROW && !userController.isSignedIn ? <Pages.CaptchaLoginPage /> : row.page();
-    void ARoute.gotoPage(route, page);
-  };
   return (
     <div className={styles.card} style={{ margin: `0 ${w(15)}px` }}>
       {ROWS.map((row, index) => (
@@ -50,7 +35,7 @@ export function MineNavMenuView() {
             expand
             padding={{ left: w(15), right: w(15) }}
             height={w(52)}
-            onTap={() => open(row)}
+            onTap={() => row.open(route)}
             child={
               <span className={styles.row}>
                 <span className={styles.rowLead}>

@@ -5,9 +5,8 @@ import { UserController } from '../../../common/controller/UserController';
 import { ColorUtils } from '../../../config/ColorUtils';
 import { TavImage } from '../../../tav_base_widget_package/base_widget/TavImage';
 import { sp, w } from '../../../tav_base_widget_package/tools/num+utils';
-import { ARoute } from '../../../utils/router/ARouter';
 import { useRoute } from '../../../utils/router/RouteContext';
-import { Pages } from '../../Pages';
+import { openSignIn } from '../../Pages';
 import styles from '../MinePage.module.css';
 
 const AVATAR_SIZE = 64;
@@ -30,8 +29,7 @@ export function MineTopInfoView() {
   const signedIn = userController.isSignedIn;
   const onTap = (): void => {
     // Decided at the tap: a signed-in user stays here.
-    if (userController.isSignedIn) return;
-    void ARoute.gotoPage(route, <Pages.CaptchaLoginPage />);
+    openSignIn(route);
   };
   const size = w(AVATAR_SIZE);
   return (
