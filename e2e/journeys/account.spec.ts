@@ -148,12 +148,7 @@ test('account deletion: the service message, signed out, and signing in again fi
   await expect(app.tabPanel('我的').getByRole('button', { name: '请登录', exact: true })).toBeVisible();
 
   // A new code for the same number only after the 120 s resend lock.
-  const moved = await fetch(`${service.origin}/__test/clock`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ advanceMs: 121_000 }),
-  });
-  expect(moved.ok).toBe(true);
+  await service.advanceClock(121_000);
   await expect(page.getByText('账号已注销', { exact: true })).toHaveCount(0);
   await signIn(page, MOBILE);
   await menuRow(page, '我的挂号').click();
