@@ -3,6 +3,7 @@ import { appScreens, expectToast, openSignIn, signInScreen } from '../support/ap
 import { pauseClock } from '../support/clock';
 import { openDoctor } from '../support/doctor';
 import { expect, test } from '../support/fixtures';
+import type { SmsPurpose } from '../support/ServiceControl';
 
 test.use({ agreed: true });
 
@@ -13,6 +14,18 @@ async function sendCode(page: Page, mobile: string): Promise<void> {
   await screen.phone.fill(mobile);
   await screen.sendCode.click();
   await expectToast(page, '验证码已发送');
+}
+
+/** Signed out, a bookable slot of a doctor page opens the sign-in page: a code sent and typed, the box ticked. */
+async function readyOverDoctorPage(page: Page, readSmsCode: (mobile: string, purpose?: SmsPurpose) => Promise<string>) {
+  const signIn = signInScreen(page);
+  await openDoctor(page, '林澄');
+  await page.getByRole('button', { name: '预约', exact: true }).first().click();
+  await expect(signIn.title).toBeVisible();
+  await sendCode(page, MOBILE);
+  await signIn.code.fill(await readSmsCode(MOBILE, 'login'));
+  await signIn.tick.check();
+  return signIn;
 }
 
 test('the input rules toast in order and send nothing', async ({ page, requestLog }) => {
@@ -139,14 +152,7 @@ test('opened over a doctor page: a double tap signs in once and the sign-in page
   requestLog,
 }) => {
   const app = appScreens(page);
-  const signIn = signInScreen(page);
-  await openDoctor(page, '林澄');
-  await page.getByRole('button', { name: '预约', exact: true }).first().click();
-  await expect(signIn.title).toBeVisible();
-
-  await sendCode(page, MOBILE);
-  await signIn.code.fill(await readSmsCode(MOBILE, 'login'));
-  await signIn.tick.check();
+  const signIn = await readyOverDoctorPage(page, readSmsCode);
   await signIn.login.dblclick();
   const done = signIn.toast('登录成功');
   await expect(done).toBeVisible();
@@ -159,14 +165,7 @@ test('opened over a doctor page: a double tap signs in once and the sign-in page
 
 test('closed by the back key during the 500 ms, the page beneath stays', async ({ page, readSmsCode }) => {
   const app = appScreens(page);
-  const signIn = signInScreen(page);
-  await openDoctor(page, '林澄');
-  await page.getByRole('button', { name: '预约', exact: true }).first().click();
-  await expect(signIn.title).toBeVisible();
-
-  await sendCode(page, MOBILE);
-  await signIn.code.fill(await readSmsCode(MOBILE, 'login'));
-  await signIn.tick.check();
+  const signIn = await readyOverDoctorPage(page, readSmsCode);
   // The back key within the 500 ms, in the app's time.
   await pauseClock(page);
   await signIn.login.click();
