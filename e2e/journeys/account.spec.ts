@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { appScreens } from '../support/app';
+import { pauseClock } from '../support/clock';
 import { expect, test } from '../support/fixtures';
 
 test.use({ agreed: true });
@@ -46,14 +47,17 @@ test('feedback: the counter, the rules, one request for two taps, the close a se
   await expect(page.getByText('500/500', { exact: true })).toBeVisible();
   const text = '预约页面的医生头像加载有点慢，希望能改进一下谢谢';
   await description.fill(` ${text} `);
+  // The close, in the app's time.
+  await pauseClock(page);
   await submit.evaluate((button: HTMLElement) => {
     button.click();
     button.click();
   });
   await expect(page.getByText('提交成功，感谢您的反馈！', { exact: true })).toBeVisible();
-  const sentAt = Date.now();
+  await page.clock.runFor(900);
+  await expect(app.pageTitle('意见反馈')).toBeVisible();
+  await page.clock.runFor(200);
   await expect(app.pageTitle('意见反馈')).toHaveCount(0);
-  expect(Date.now() - sentAt).toBeGreaterThan(600);
   const sent = await requestLog('/app/api/v1/feedback');
   expect(sent).toHaveLength(1);
   expect(sent[0].body).toBe(JSON.stringify({ contact: 'a@b.cn', context: text }));
