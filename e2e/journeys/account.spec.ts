@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { appScreens } from '../support/app';
+import { pauseClock } from '../support/clock';
 import { expect, test } from '../support/fixtures';
 
 test.use({ agreed: true });
@@ -46,14 +47,17 @@ test('feedback: the counter, the rules, one request for two taps, the close a se
   await expect(page.getByText('500/500', { exact: true })).toBeVisible();
   const text = '预约页面的医生头像加载有点慢，希望能改进一下谢谢';
   await description.fill(` ${text} `);
+  // The close, in the app's time.
+  await pauseClock(page);
   await submit.evaluate((button: HTMLElement) => {
     button.click();
     button.click();
   });
   await expect(page.getByText('提交成功，感谢您的反馈！', { exact: true })).toBeVisible();
-  const sentAt = Date.now();
+  await page.clock.runFor(900);
+  await expect(app.pageTitle('意见反馈')).toBeVisible();
+  await page.clock.runFor(200);
   await expect(app.pageTitle('意见反馈')).toHaveCount(0);
-  expect(Date.now() - sentAt).toBeGreaterThan(600);
   const sent = await requestLog('/app/api/v1/feedback');
   expect(sent).toHaveLength(1);
   expect(sent[0].body).toBe(JSON.stringify({ contact: 'a@b.cn', context: text }));
@@ -148,12 +152,7 @@ test('account deletion: the service message, signed out, and signing in again fi
   await expect(app.tabPanel('我的').getByRole('button', { name: '请登录', exact: true })).toBeVisible();
 
   // A new code for the same number only after the 120 s resend lock.
-  const moved = await fetch(`${service.origin}/__test/clock`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ advanceMs: 121_000 }),
-  });
-  expect(moved.ok).toBe(true);
+  await service.advanceClock(121_000);
   await expect(page.getByText('账号已注销', { exact: true })).toHaveCount(0);
   await signIn(page, MOBILE);
   await menuRow(page, '我的挂号').click();

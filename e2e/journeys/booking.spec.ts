@@ -1,19 +1,12 @@
-import type { Page } from '@playwright/test';
 import { appScreens } from '../support/app';
+import { chinaDate } from '../support/clock';
+import { openDoctor } from '../support/doctor';
 import { expect, test } from '../support/fixtures';
 
 test.use({ agreed: true });
 
 const MOBILE = '13800000001';
 const DESCRIPTION = '近三天头晕伴有发热，夜里咳嗽，想请医生看看';
-
-/** Opens a doctor of the doctor tab by name. */
-async function openDoctor(page: Page, name: string): Promise<void> {
-  const app = appScreens(page);
-  await app.tab('医生预约').click();
-  await app.tabPanel('医生预约').getByText(name, { exact: true }).click();
-  await expect(app.pageTitle('医生详情页')).toBeVisible();
-}
 
 interface Timetable {
   datas: { hospitalId: string; makeList: { time: string; items: { state: string; timeup: string }[] }[] }[];
@@ -23,6 +16,7 @@ test('booking a table slot: summary, patients, agreement, rules, one booking on 
   page,
   signIn,
   requestLog,
+  now,
 }) => {
   const app = appScreens(page);
   await page.goto('/');
@@ -33,7 +27,7 @@ test('booking a table slot: summary, patients, agreement, rules, one booking on 
   await page.getByRole('button', { name: '预约', exact: true }).first().click();
   await expect(app.pageTitle('预约挂号')).toBeVisible();
 
-  const tomorrow = new Date(Date.now() + 86_400_000).toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' });
+  const tomorrow = chinaDate(now, 1);
   await expect(page.getByText(new RegExp(`^${tomorrow} 周. 上午就诊$`))).toBeVisible();
   await expect(page.getByText('50元', { exact: true })).toBeVisible();
   // The department row (the doctor page beneath shows the name too).

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { appScreens } from '../support/app';
+import { pauseClock } from '../support/clock';
 import { expect, test } from '../support/fixtures';
 import { type LoggedRequest, queryOf } from '../support/ServiceControl';
 
@@ -79,34 +80,35 @@ test('cancelling: confirmation, toast, the page closing, every built tab reloadi
   expect(await requestLog('/app/api/v1/loginmake/cancel')).toHaveLength(0);
 
   await page.getByRole('button', { name: '取消', exact: true }).click();
+  // The page's close, in the app's time.
+  await pauseClock(page);
   await page.getByRole('dialog').getByRole('button', { name: '确定', exact: true }).click();
   await expect(page.getByText('取消预约挂号成功', { exact: true })).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  const cancelledAt = Date.now();
-  await expect(app.pageTitle('我的挂号')).toBeVisible({ timeout: 4000 });
-  expect(Date.now() - cancelledAt).toBeGreaterThan(1500);
+  await page.clock.runFor(1500);
+  await expect(app.pageTitle('挂号详情')).toBeVisible();
+  await page.clock.runFor(1000);
+  await expect(app.pageTitle('我的挂号')).toBeVisible();
+  await page.clock.resume();
 
-  // Both tabs built so far load page 1 again.
-  await expect
-    .poll(async () =>
-      asked(await requestLog(LIST))
-        .slice(2)
-        .sort(),
-    )
-    .toEqual(['-1/1', '0/1']);
+  // Both tabs built so far load page 1 again (a short list may go on to its next page); no other tab loads.
+  const [cancel] = await requestLog('/app/api/v1/loginmake/cancel');
+  const askedAfter = async () => asked((await requestLog(LIST)).filter((r) => r.seq > cancel.seq));
+  await expect.poll(askedAfter).toEqual(expect.arrayContaining(['-1/1', '0/1']));
+  expect((await askedAfter()).every((a) => a.startsWith('-1/') || a.startsWith('0/'))).toBe(true);
   await expect(screen.cards).toHaveCount(2);
   await screen.tab('已取消').click();
   await expect(screen.cards).toHaveCount(5);
   await expect(screen.cards.first()).toContainText(doctorLine.slice(0, 4));
 });
 
-test('a refused cancel shows the service message and keeps the dialog', async ({ page, signIn, injectFault }) => {
+test('a refused cancel shows the service message and keeps the dialog', async ({ page, signIn, stubReply }) => {
   const app = appScreens(page);
   const screen = await openMyBookings(page, signIn);
   await screen.tab('待就诊').click();
   await screen.cards.first().click();
   await expect(app.pageTitle('挂号详情')).toBeVisible();
-  await injectFault('/app/api/v1/loginmake/cancel', { body: { code: 409, message: '该预约已无法取消' }, times: 1 });
+  await stubReply('/app/api/v1/loginmake/cancel', { code: 409, message: '该预约已无法取消' });
   await page.getByRole('button', { name: '取消', exact: true }).click();
   await page.getByRole('dialog').getByRole('button', { name: '确定', exact: true }).click();
   await expect(page.getByText('该预约已无法取消', { exact: true })).toBeVisible();

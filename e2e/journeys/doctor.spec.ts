@@ -1,8 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { appScreens } from '../support/app';
+import { chinaDate } from '../support/clock';
+import { doctorInfoReply, doctorPage, openDoctor, openDoctorTab } from '../support/doctor';
 import { expect, test } from '../support/fixtures';
 import { pullDown } from '../support/gestures';
-import { type LoggedRequest, queryOf } from '../support/ServiceControl';
+import { addressOf, queriesOf as params } from '../support/ServiceControl';
 
 // Fixed doctors of the default seed (成都): 林澄 (table at the first hospital with every state, list
 // at the second without booking), 顾清远 (no bookable slot), 沈若溪 (two hospitals).
@@ -13,38 +15,6 @@ const DOCTOR_LIST = '/app/api/v1/doctor/list';
 const ILLNESS_LIST = '/app/api/v1/metadata/illness';
 const DOCTOR_INFO = '/app/api/v1/doctor/info';
 const DOCTOR_MAKE = '/app/api/v1/doctor/get/make';
-
-const params = (log: LoggedRequest[]) => log.map((r) => Object.fromEntries(queryOf(r)));
-
-async function openDoctorTab(page: Page) {
-  const app = appScreens(page);
-  await page.goto('/');
-  await app.tab('医生预约').click();
-  const panel = app.tabPanel('医生预约');
-  await expect(panel.getByText(/^好评率/).first()).toBeVisible();
-  return panel;
-}
-
-/** The doctor page of the doctor card named `name` on the doctor tab. */
-async function openDoctor(page: Page, name: string) {
-  const panel = await openDoctorTab(page);
-  await panel.getByRole('button', { name, exact: true }).click();
-  return doctorPage(page);
-}
-
-/** The top doctor page. */
-function doctorPage(page: Page) {
-  const top = page
-    .locator('[data-scaffold]')
-    .filter({ has: page.getByRole('heading', { name: '医生详情页' }) })
-    .last();
-  return {
-    top,
-    header: top.locator('[data-part="doctor-header"]'),
-    hospital: (name: string) => top.getByRole('region', { name, exact: true }),
-    table: top.locator('[data-part="timetable-table"]'),
-  };
-}
 
 /** The cell texts of a timetable table, column by column. */
 function tableColumns(table: Locator): Promise<string[][]> {
@@ -85,7 +55,7 @@ test.describe('doctor tab filters', () => {
     page,
     requestLog,
   }) => {
-    const panel = await openDoctorTab(page);
+    const { panel } = await openDoctorTab(page);
     await panel.getByRole('button', { name: '选择科室', exact: true }).click();
     // The first opening shows the children of the first department, none highlighted at the left.
     await expect(panel.getByRole('button', { name: '心血管内科', exact: true })).toBeVisible();
@@ -133,7 +103,7 @@ test.describe('doctor tab filters', () => {
     page,
     requestLog,
   }) => {
-    const panel = await openDoctorTab(page);
+    const { panel } = await openDoctorTab(page);
     await panel.getByRole('button', { name: '选择科室', exact: true }).click();
     await panel.getByRole('button', { name: '内科', exact: true }).click();
     await panel.getByRole('button', { name: '内分泌代谢科', exact: true }).click();
@@ -181,7 +151,7 @@ test.describe('doctor tab filters', () => {
     requestLog,
   }) => {
     const app = appScreens(page);
-    const panel = await openDoctorTab(page);
+    const { panel } = await openDoctorTab(page);
     await panel.getByRole('button', { name: '选择科室', exact: true }).click();
     await panel.getByRole('button', { name: '心血管内科', exact: true }).click();
     await expect(panel.getByRole('button', { name: '心血管内科', exact: true })).toBeVisible();
@@ -231,18 +201,14 @@ test('the doctor tab’s city button opens city selection; the list reloads for 
   requestLog,
 }) => {
   const app = appScreens(page);
-  const panel = await openDoctorTab(page);
+  const { panel } = await openDoctorTab(page);
   const before = (await requestLog(DOCTOR_LIST)).length;
   await panel.getByRole('button', { name: '成都', exact: true }).click();
   await expect(app.pageTitle('选择城市')).toBeVisible();
   await page.getByRole('button', { name: '北京', exact: true }).first().click();
   await expect(app.pageTitle('选择城市')).toHaveCount(0);
   await expect(panel.getByRole('button', { name: '北京', exact: true })).toBeVisible();
-  await expect
-    .poll(async () =>
-      (await requestLog(DOCTOR_LIST)).slice(before).map((r) => decodeURIComponent(String(r.headers.address))),
-    )
-    .toEqual(['北京-北京']);
+  await expect.poll(async () => (await requestLog(DOCTOR_LIST)).slice(before).map(addressOf)).toEqual(['北京-北京']);
 });
 
 test.describe('doctor page', () => {
@@ -309,13 +275,11 @@ test.describe('doctor page', () => {
     expect(shown).toBe(whole.slice(0, lineStarts[2] - 3));
   });
 
-  test('a cut never falls inside a character, also on nearly empty lines', async ({ page, injectFault, service }) => {
-    const reply = await (
-      await page.request.get(`${service.origin}/app/api/v1/doctor/info?doctorId=20001&hospitalId=1001`)
-    ).json();
+  test('a cut never falls inside a character, also on nearly empty lines', async ({ page, stubReply, service }) => {
+    const reply = await doctorInfoReply(service);
     reply.data.data.goodat = `${'😀'.repeat(40)}擅长`;
     reply.data.data.introduce = `简\n\n\n\n${'介'.repeat(80)}`;
-    await injectFault(DOCTOR_INFO, { status: 200, body: reply, times: 1 });
+    await stubReply(DOCTOR_INFO, reply);
     const doctor = await openDoctor(page, '林澄');
     const [skills, intro] = [doctor.header.locator('p').nth(0), doctor.header.locator('p').nth(1)];
     await expect(skills).toContainText('...全部');
@@ -326,15 +290,11 @@ test.describe('doctor page', () => {
     await expect(intro).toHaveText('...全部');
   });
 
-  test('a long "简介" opens "详情" with the whole text', async ({ page, injectFault, requestLog, service }) => {
+  test('a long "简介" opens "详情" with the whole text', async ({ page, stubReply, service }) => {
     const long = `林澄，主任医师。${'长期从事内分泌代谢疾病的临床、教学与科研工作，'.repeat(10)}`;
-    const [real] = await requestLog();
-    void real;
-    const reply = await (
-      await page.request.get(`${service.origin}/app/api/v1/doctor/info?doctorId=20001&hospitalId=1001`)
-    ).json();
+    const reply = await doctorInfoReply(service);
     reply.data.data.introduce = long;
-    await injectFault(DOCTOR_INFO, { status: 200, body: reply, times: 1 });
+    await stubReply(DOCTOR_INFO, reply);
     const doctor = await openDoctor(page, '林澄');
     const intro = doctor.header.locator('p').filter({ hasText: '林澄，主任医师。' });
     await expect(intro).toContainText('...');
@@ -349,6 +309,7 @@ test.describe('doctor page', () => {
 
   test('a table timetable: periods, dates, every state; several hospitals with their numbers; a list timetable without booking', async ({
     page,
+    now,
   }) => {
     const doctor = await openDoctor(page, '林澄');
     const first = doctor.hospital('成都松筠人民医院');
@@ -363,10 +324,7 @@ test.describe('doctor page', () => {
     expect(columns[1].slice(1)).toEqual(['预约', '约满', '停诊']);
     expect(columns[2].slice(1)).toEqual(['约满', '停诊', '无号']);
     // Tomorrow comes first.
-    const tomorrow = new Date(Date.now() + 86400000);
-    const md = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', month: '2-digit', day: '2-digit' })
-      .format(tomorrow)
-      .replace('-', '/');
+    const md = chinaDate(now, 1).slice(5).replace('-', '/');
     expect(columns[1][0].startsWith(md)).toBe(true);
 
     const second = doctor.hospital('成都霁岚中心医院');
@@ -378,14 +336,14 @@ test.describe('doctor page', () => {
     await expect(second.getByText('￥50.00').first()).toBeVisible();
   });
 
-  test('a table wider than the card scrolls sideways', async ({ page, injectFault, service }) => {
-    const reply = await (
-      await page.request.get(`${service.origin}/app/api/v1/doctor/get/make?doctorId=20001&hospitalId=1001`)
-    ).json();
+  test('a table wider than the card scrolls sideways', async ({ page, stubReply, service }) => {
+    const reply = await service.get<{ data: { datas: { makeList: unknown[] }[] }; count: number | null }>(
+      `${DOCTOR_MAKE}?doctorId=20001&hospitalId=1001`,
+    );
     const entry = reply.data.datas[0];
     entry.makeList = [...entry.makeList, ...entry.makeList];
     reply.data.datas = [entry];
-    await injectFault(DOCTOR_MAKE, { status: 200, body: reply, times: 1 });
+    await stubReply(DOCTOR_MAKE, reply);
     const doctor = await openDoctor(page, '林澄');
     await expect(doctor.table).toBeVisible();
     const { scrollWidth, clientWidth } = await doctor.table.evaluate((el) => ({
@@ -429,9 +387,7 @@ test.describe('doctor page', () => {
     await app.back.last().click();
 
     await signIn(page, '13800000001');
-    await app.tab('医生预约').click();
-    await app.tabPanel('医生预约').getByRole('button', { name: '林澄', exact: true }).click();
-    doctor = doctorPage(page);
+    doctor = await openDoctor(page, '林澄');
     await doctor.table.getByRole('button', { name: '预约' }).first().click();
     await expect(app.pageTitle('预约挂号')).toBeVisible();
     await expect(page.locator('[data-scaffold]').last().getByText('林澄').first()).toBeVisible();

@@ -1,12 +1,12 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { appScreens } from '../support/app';
 import { expect, test } from '../support/fixtures';
-import type { LoggedRequest } from '../support/ServiceControl';
+import { touchDrag } from '../support/gestures';
+import { addressOf as address } from '../support/ServiceControl';
 
 test.use({ agreed: true });
 
 const API = '/app/api/v1/';
-const address = (r: LoggedRequest) => decodeURIComponent(String(r.headers.address ?? ''));
 
 interface Named {
   name: string;
@@ -105,13 +105,7 @@ test('the banner turns white as the page scrolls: clear up to 10 px, half at 27,
 
   // A finger dragged up over the sections scrolls the page.
   await h.scroller.evaluate((el) => el.scrollTo(0, 0));
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 30, y }] });
-  await touch('touchStart', 650);
-  for (let i = 1; i <= 10; i++) await touch('touchMove', 650 - i * 30);
-  await touch('touchEnd', 350);
-  await cdp.detach();
+  await touchDrag(page, { x: 30, y: 650 }, { x: 30, y: 350 });
   await expect.poll(() => h.scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(200);
   await expect(background).toHaveCSS('opacity', '1');
 });
@@ -120,11 +114,20 @@ test('the IP city replaces the stored one at start and the sections reload with 
   page,
   service,
   requestLog,
+  holdReplies,
 }) => {
   await service.seed({ ipCity: '北京' });
   const h = home(page);
   const beijing = await serviceList(page.request, 'index/hospital/list', '北京-北京');
+  // The city comes once the department lists asked for before it have been answered.
+  const answerCity = await holdReplies('/getcityname');
+  const finished: string[] = [];
+  page.on('requestfinished', (r) => finished.push(new URL(r.url()).pathname));
   await page.goto('/');
+  await expect.poll(async () => (await requestLog('/getcityname')).length).toBe(1);
+  const departmentLists = (await requestLog(`${API}index/depart/list`)).length;
+  await expect.poll(() => finished.filter((p) => p === `${API}index/depart/list`).length).toBe(departmentLists);
+  await answerCity();
   await expect(h.cityButton('北京')).toBeVisible();
   await expect.poll(() => h.cardNames(h.hospitals)).toEqual(beijing.map((x) => x.name));
   for (const path of ['index/doctor/list', 'index/hospital/list', 'index/rec/doctor/list']) {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { appScreens } from '../support/app';
 import { expect, test } from '../support/fixtures';
-import { type LoggedRequest, queryOf } from '../support/ServiceControl';
+import { type LoggedRequest, queriesOf as queries } from '../support/ServiceControl';
 
 // The default city (成都) has 14 hospitals; `1001` 成都松筠人民医院 is the first, with six recommended
 // departments, two-level departments (内科, 外科, ...), 14 doctors and 31 reviews.
@@ -13,10 +13,6 @@ const HOSPITAL_LIST = `${API}/hospital/list`;
 const FIRST_HOSPITAL = '成都松筠人民医院';
 const THEME = 'rgb(44, 196, 196)';
 const GREY = 'rgb(128, 128, 128)';
-
-function queries(log: LoggedRequest[]): Record<string, string>[] {
-  return log.map((r) => Object.fromEntries(queryOf(r)));
-}
 
 /** The first request to `path` after the first `since` ones (its query), once it has arrived. */
 async function nextRequest(requestLog: (path?: string) => Promise<LoggedRequest[]>, path: string, since: number) {
@@ -186,7 +182,7 @@ test.describe('医院详情', () => {
     await expect(appScreens(page).pageTitle('医生团队')).toBeVisible();
   });
 
-  test('quick tab taps show the doctors of the highlighted tab', async ({ page, injectFault }) => {
+  test('quick tab taps show the doctors of the highlighted tab', async ({ page, holdReplies, requestLog }) => {
     await openFirstHospital(page);
     const experts = page.getByRole('region', { name: '专家推荐', exact: true });
     const tab = (name: string) => experts.getByRole('button', { name, exact: true });
@@ -198,12 +194,17 @@ test.describe('医院详情', () => {
     expect(onlyRheum.length).toBeGreaterThan(0);
 
     // The 风湿免疫科 reply comes late, after the 骨科 one.
-    await injectFault(`${API}/hospital/info/recdoc`, { delayMs: 800 });
+    const answerLate = await holdReplies(`${API}/hospital/info/recdoc`);
     const lateReply = page.waitForResponse((r) => r.url().includes('departmentId=1001-9'));
     await tab('风湿免疫科').click();
+    // Held from its arrival on (the app's requests carry the city header, the test's look-ups not).
+    const appAsked = async () =>
+      queries((await requestLog(`${API}/hospital/info/recdoc`)).filter((r) => r.headers.address !== undefined));
+    await expect.poll(async () => (await appAsked()).map((q) => q.departmentId)).toContain('1001-9');
     await tab('骨科').click();
     await expect(tab('骨科')).toHaveAttribute('aria-pressed', 'true');
     await expect(experts.getByRole('button', { name: boneDoctors[0], exact: true })).toBeVisible();
+    await answerLate();
     await lateReply;
     // Two frames: the late reply has been handled.
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
@@ -300,20 +301,15 @@ test.describe('医生团队 and 医院评价页', () => {
       .toEqual({ hospitalId: '1001', pageIndex: '1' });
   });
 
-  test('one level: a department is chosen at once', async ({ page, injectFault, requestLog }) => {
-    await injectFault(`${API}/hospital/depart/all`, {
-      status: 200,
-      body: {
-        code: 0,
-        message: 'success',
-        data: {
-          datas: [
-            { departmentId: '901', name: '内科' },
-            { departmentId: '902', name: '外科' },
-          ],
-        },
-        count: 2,
+  test('one level: a department is chosen at once', async ({ page, stubReply, requestLog }) => {
+    await stubReply(`${API}/hospital/depart/all`, {
+      data: {
+        datas: [
+          { departmentId: '901', name: '内科' },
+          { departmentId: '902', name: '外科' },
+        ],
       },
+      count: 2,
     });
     await openHospitalReviews(page);
     await pill(page, '按科室找评价').click();
@@ -325,11 +321,8 @@ test.describe('医生团队 and 医院评价页', () => {
       .toEqual({ hospitalId: '1001', departmentId1: '902', pageIndex: '1' });
   });
 
-  test('no departments: an empty menu where only "清除" acts', async ({ page, injectFault, requestLog }) => {
-    await injectFault(`${API}/hospital/depart/all`, {
-      status: 200,
-      body: { code: 0, message: 'success', data: { datas: [] }, count: 0 },
-    });
+  test('no departments: an empty menu where only "清除" acts', async ({ page, stubReply, requestLog }) => {
+    await stubReply(`${API}/hospital/depart/all`, { data: { datas: [] }, count: 0 });
     await openHospitalReviews(page);
     await expect(visibleText(page, '评分')).toHaveCount(10);
     await pill(page, '按科室找评价').click();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { appScreens } from '../support/app';
 import { expect, test } from '../support/fixtures';
+import { centreOf, startTouchDrag } from '../support/gestures';
 import { type LoggedRequest, queryOf } from '../support/ServiceControl';
 
 test.use({ agreed: true });
@@ -75,20 +76,10 @@ test('the index bar jumps to a letter, a drag shows its tag, and the top group k
   await expect(wiki.pinned).toBeInViewport();
 
   // A finger down on "a", dragged to "m".
-  const a = await wiki.tag('a').boundingBox();
-  const m = await wiki.tag('m').boundingBox();
-  if (a === null || m === null) throw new Error('index bar not shown');
-  const cdp = await page.context().newCDPSession(page);
-  const x = a.x + a.width / 2;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: a.y + 8 }] });
-  for (let i = 1; i <= 10; i++) {
-    const y = a.y + 8 + ((m.y - a.y) * i) / 10;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
+  const drag = await startTouchDrag(page, await centreOf(wiki.tag('a')), await centreOf(wiki.tag('m')));
   await expect(page.getByRole('status')).toHaveText('m');
   await expect(wiki.pinned).toHaveAttribute('data-pinned-header', 'm');
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await drag.lift();
   await expect(page.getByRole('status')).toHaveCount(0);
 
   await wiki.tag('热').click();
@@ -104,20 +95,16 @@ test('a row without a description shows its name and department only', async ({ 
 });
 
 test.describe('hot tags the catalogue does not know', () => {
-  test.beforeEach(async ({ injectFault }) => {
-    await injectFault(HOT, {
-      body: {
-        code: 0,
-        message: 'success',
-        data: {
-          datas: [
-            { illness_id: '', name: '空标签' },
-            { illness_id: '999999', name: '未收录病' },
-            { illness_id: '2473', name: '倦怠' },
-          ],
-        },
-        count: 3,
+  test.beforeEach(async ({ stubReply }) => {
+    await stubReply(HOT, {
+      data: {
+        datas: [
+          { illness_id: '', name: '空标签' },
+          { illness_id: '999999', name: '未收录病' },
+          { illness_id: '2473', name: '倦怠' },
+        ],
       },
+      count: 3,
     });
   });
 

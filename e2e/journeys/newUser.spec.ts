@@ -1,4 +1,5 @@
-import { appScreens } from '../support/app';
+import { appScreens, toast } from '../support/app';
+import { openDoctor } from '../support/doctor';
 import { expect, test } from '../support/fixtures';
 
 // A first start through to a cancelled booking, on a fresh service without accounts.
@@ -16,7 +17,6 @@ test('a new user: agreement, city, doctor, slot, sign-in, a new patient, a booki
   test.setTimeout(60_000);
   const app = appScreens(page);
   const button = (name: string) => page.getByRole('button', { name, exact: true });
-  const toast = (text: string) => page.getByRole('status').filter({ hasText: text });
 
   // First start: the agreement, then the tab page.
   await page.goto('/');
@@ -31,15 +31,13 @@ test('a new user: agreement, city, doctor, slot, sign-in, a new patient, a booki
   await expect(app.pageTitle('选择城市')).toHaveCount(0);
 
   // A doctor and a slot: signed out, the slot opens the sign-in page.
-  await app.tab('医生预约').click();
-  await app.tabPanel('医生预约').getByText('林澄', { exact: true }).click();
-  await expect(app.pageTitle('医生详情页')).toBeVisible();
+  await openDoctor(page, '林澄');
   const slot = button('预约').first();
   await slot.click();
   await expect(app.pageTitle('登录')).toBeVisible();
   await page.getByPlaceholder('请输入手机号').fill(MOBILE);
   await button('发送验证码').click();
-  await expect(toast('验证码已发送')).toBeVisible();
+  await expect(toast(page, '验证码已发送')).toBeVisible();
   await page.getByPlaceholder('请输入验证码').fill(await readSmsCode(MOBILE, 'login'));
   await page.getByRole('checkbox').check();
   await button('登录').click();
@@ -60,7 +58,7 @@ test('a new user: agreement, city, doctor, slot, sign-in, a new patient, a booki
   await field('证件号码').fill('E12345678');
   await field('手机号').fill(PATIENT_MOBILE);
   await button('发送验证码').click();
-  await expect(toast('验证码已发送')).toBeVisible();
+  await expect(toast(page, '验证码已发送')).toBeVisible();
   await field('验证码').fill(await readSmsCode(PATIENT_MOBILE, 'patient'));
   await button('确认').click();
   await expect(app.pageTitle('选择就诊人')).toBeVisible();
@@ -97,7 +95,7 @@ test('a new user: agreement, city, doctor, slot, sign-in, a new patient, a booki
   await page.getByRole('dialog').getByRole('button', { name: '确定', exact: true }).click();
   await expect(page.getByText('取消预约挂号成功', { exact: true })).toBeVisible();
   await expect(app.pageTitle('我的挂号')).toBeVisible();
-  await expect(cards).toHaveCount(0, { timeout: 4000 });
+  await expect(cards).toHaveCount(0);
   await tab('已取消').click();
   await expect(cards).toHaveCount(1);
   await expect(cards.first()).toContainText('已取消');

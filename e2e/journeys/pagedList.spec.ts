@@ -1,8 +1,7 @@
-import type { Page } from '@playwright/test';
-import { appScreens } from '../support/app';
+import { openDoctorTab } from '../support/doctor';
 import { expect, test } from '../support/fixtures';
 import { pullDown } from '../support/gestures';
-import { type LoggedRequest, queryOf } from '../support/ServiceControl';
+import { addressOf, type LoggedRequest, queryOf } from '../support/ServiceControl';
 
 // The doctor tab's doctor list is the paged list of these journeys: 65 doctors in the default city
 // (成都), ten a page.
@@ -13,19 +12,6 @@ const DOCTOR_LIST = '/app/api/v1/doctor/list';
 
 function pagesAsked(log: LoggedRequest[]): string[] {
   return log.map((r) => queryOf(r).get('pageIndex') ?? '');
-}
-
-async function openDoctorTab(page: Page) {
-  const app = appScreens(page);
-  await page.goto('/');
-  await app.tab('医生预约').click();
-  const panel = app.tabPanel('医生预约');
-  return {
-    panel,
-    // One "好评率" line per doctor card.
-    cards: panel.getByText(/^好评率/),
-    footer: (text: string) => panel.getByText(text, { exact: true }),
-  };
 }
 
 test('pages load at the end of the list until `count` is reached, then "没有更多了" and no further page', async ({
@@ -61,7 +47,7 @@ test('pages load at the end of the list until `count` is reached, then "没有�
   const log = await requestLog(DOCTOR_LIST);
   expect(pagesAsked(log)).toEqual(['1', '2', '3', '4', '5', '6', '7']);
   // Every page was asked for the current city.
-  for (const r of log) expect(decodeURIComponent(String(r.headers.address))).toBe('四川-成都');
+  for (const r of log) expect(addressOf(r)).toBe('四川-成都');
 });
 
 test.describe('no doctors', () => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { appScreens } from '../support/app';
+import { appScreens, expectToast, toast } from '../support/app';
 import { expect, test } from '../support/fixtures';
 
 test.use({ agreed: true });
@@ -29,18 +29,13 @@ function screens(page: Page) {
     cards: list.getByRole('listitem'),
     card: (name: string) => list.getByRole('listitem').filter({ hasText: name }),
     add: page.getByRole('button', { name: '＋ 添加就诊人', exact: true }),
-    toast: (text: string) => page.getByRole('status').filter({ hasText: text }),
+    toast: (text: string) => toast(page, text),
     field: (label: string) => page.getByRole('textbox', { name: label, exact: true }),
     button: (name: string) => page.getByRole('button', { name, exact: true }),
   };
 }
 
 type Screens = ReturnType<typeof screens>;
-
-async function expectToast(s: Screens, text: string): Promise<void> {
-  await expect(s.toast(text)).toBeVisible();
-  await expect(s.toast(text)).toHaveCount(0, { timeout: 3000 });
-}
 
 /** The names whose default marker is on. */
 async function defaults(s: Screens): Promise<string[]> {
@@ -77,7 +72,7 @@ test('a new account: an empty list under the tip; the form refuses in order and 
   for (const [label, value, text] of rules) {
     if (value !== null) await s.field(label).fill(value);
     await s.button('确认').click();
-    await expectToast(s, text);
+    await expectToast(page, text);
   }
   expect(await requestLog(`${P}create`)).toEqual([]);
 
@@ -94,7 +89,7 @@ test('a new account: an empty list under the tip; the form refuses in order and 
   await s.button('男性').click();
 
   await s.button('发送验证码').click();
-  await expectToast(s, '验证码已发送');
+  await expectToast(page, '验证码已发送');
   const [codeRequest] = await requestLog(`${P}send_code`);
   expect(codeRequest.query).toBe('mobile=13900000005');
   await s.field('验证码').fill(await readSmsCode('13900000005', 'patient'));
@@ -139,7 +134,7 @@ test('edit with the default switch, then set default from a card: exactly one de
   expect(Object.keys(body)).toEqual(['Id', 'name', 'idtype', 'idcard', 'mobile', 'sex', 'ismain']);
   expect(body).toMatchObject({ name: '李思雨', sex: 2, ismain: '1' });
 
-  await expect(s.toast('修改成功')).toHaveCount(0, { timeout: 3000 });
+  await expect(s.toast('修改成功')).toHaveCount(0);
   await s.card('张小川').getByRole('button', { name: '设为默认' }).click();
   await expect(s.toast('设置成功')).toBeVisible();
   await expect.poll(() => defaults(s)).toEqual(['张小川']);
@@ -183,7 +178,7 @@ test('ten patients: the add button shows the snack bar, and the service refuses 
   const s = await openPatients(page, signIn, FULL);
   await expect(s.cards).toHaveCount(10);
   await s.add.click();
-  await expect(page.getByRole('status').filter({ hasText: '最多可添加10位就诊人' })).toBeVisible();
+  await expect(s.toast('最多可添加10位就诊人')).toBeVisible();
   await expect(s.app.pageTitle('添加就诊人')).toHaveCount(0);
 
   const token = await service.issueToken(FULL);

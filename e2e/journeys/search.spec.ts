@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { appScreens } from '../support/app';
 import { expect, test } from '../support/fixtures';
+import { touchDrag } from '../support/gestures';
 import { type LoggedRequest, queryOf } from '../support/ServiceControl';
 
 // The search screen, opened from the doctor tab's search button; the default city (成都) has 14
@@ -34,17 +35,8 @@ async function openSearch(page: Page) {
 
 /** A horizontal finger swipe across `page`'s search results, right to left when `dx` is negative. */
 async function swipe(page: Page, y: number, dx: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    const x0 = dx < 0 ? 330 : 45;
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-    await touch('touchStart', x0);
-    for (let i = 1; i <= 10; i++) await touch('touchMove', x0 + (dx * i) / 10);
-    await touch('touchEnd', x0 + dx);
-  } finally {
-    await cdp.detach();
-  }
+  const x0 = dx < 0 ? 330 : 45;
+  await touchDrag(page, { x: x0, y }, { x: x0 + dx, y });
 }
 
 test('hospital tab: opens without a name, each new text reloads once, the same text sends nothing, clearing reloads without a name', async ({

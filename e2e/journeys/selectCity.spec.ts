@@ -1,13 +1,12 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { appScreens } from '../support/app';
 import { expect, test } from '../support/fixtures';
-import type { LoggedRequest } from '../support/ServiceControl';
+import { centreOf, startTouchDrag } from '../support/gestures';
+import { addressOf as address } from '../support/ServiceControl';
 
 test.use({ agreed: true });
 
 const FIRST_M = '马鞍山';
-
-const address = (r: LoggedRequest) => decodeURIComponent(String(r.headers.address ?? ''));
 
 async function openSelectCity(page: Page) {
   const app = appScreens(page);
@@ -21,27 +20,6 @@ async function openSelectCity(page: Page) {
     city: (name: string) => page.getByRole('button', { name, exact: true }),
     relocate: page.getByRole('button', { name: '重新定位', exact: true }),
     loading: page.getByRole('dialog', { name: '加载中...' }),
-  };
-}
-
-/** A finger on the index bar: down on tag `from`, moved to tag `to` (held there until `lift`). */
-async function dragOnIndexBar(page: Page, from: Locator, to: Locator) {
-  const a = await from.boundingBox();
-  const b = await to.boundingBox();
-  if (a === null || b === null) throw new Error('index bar tags not visible');
-  const x = a.x + a.width / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  const y0 = a.y + a.height / 2;
-  const y1 = b.y + b.height / 2;
-  await touch('touchStart', y0);
-  for (let i = 1; i <= 8; i++) await touch('touchMove', y0 + ((y1 - y0) * i) / 8);
-  return {
-    lift: async () => {
-      await touch('touchEnd', y1);
-      await cdp.detach();
-    },
   };
 }
 
@@ -67,7 +45,8 @@ test('the list: location row, popular cities and the letters; the index bar jump
   await expect(city.city(FIRST_M)).toBeInViewport();
   await expect(page.locator('[data-pinned-header]')).toHaveAttribute('data-pinned-header', 'M');
 
-  const drag = await dragOnIndexBar(page, city.city('A'), city.city('H'));
+  // A finger on the index bar: down on "A", moved to "H" and held there.
+  const drag = await startTouchDrag(page, await centreOf(city.city('A')), await centreOf(city.city('H')), 8);
   await expect(page.getByRole('status')).toHaveText('H');
   await expect(city.city('哈尔滨')).toBeInViewport();
   await drag.lift();
@@ -172,15 +151,18 @@ test.describe('no city by IP', () => {
 test('a slow "重新定位" whose dialog the back key closed leaves the page open when the answer comes', async ({
   page,
   service,
-  injectFault,
+  holdReplies,
 }) => {
   const city = await openSelectCity(page);
+  // The home tab's own lookup has found 成都: the held one is the relocation's.
+  await expect(city.city('成都')).toHaveCount(2);
   await service.seed({ ipCity: '杭州' });
-  await injectFault('/getcityname', { delayMs: 1500 });
+  const answer = await holdReplies('/getcityname');
   await city.relocate.click();
   await expect(city.loading).toBeVisible();
   await page.goBack();
   await expect(city.loading).toHaveCount(0);
+  await answer();
   await expect(city.city('杭州')).toHaveCount(2);
   await expect(city.app.pageTitle('选择城市')).toBeVisible();
 });

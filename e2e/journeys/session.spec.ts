@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { appScreens } from '../support/app';
+import { appScreens, expectToast, openApp, signInScreen } from '../support/app';
 import { expect, test } from '../support/fixtures';
 import type { ServiceControl } from '../support/ServiceControl';
 
@@ -10,13 +10,8 @@ const MASKED = '138****0001';
 const EXPIRED = '登录已失效，请重新登录';
 
 /** Moves the service's clock past the life of every sign-in token. */
-async function expireTokens(service: ServiceControl): Promise<void> {
-  const res = await fetch(`${service.origin}/__test/clock`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ advanceMs: 31 * 24 * 3600 * 1000 }),
-  });
-  expect(res.ok).toBe(true);
+function expireTokens(service: ServiceControl): Promise<void> {
+  return service.advanceClock(31 * 24 * 3600 * 1000);
 }
 
 /** How many values the protected store holds (the sign-in token is its only one). */
@@ -46,7 +41,7 @@ function protectedValues(page: Page): Promise<number> {
 
 async function startSignedIn(page: Page, signIn: (page: Page, mobile: string) => Promise<void>) {
   const app = appScreens(page);
-  await page.goto('/');
+  await openApp(page);
   await expect(app.tabBar).toBeVisible();
   await signIn(page, MOBILE);
   await expect(app.tabPanel('我的').getByText(MASKED, { exact: true })).toBeVisible();
@@ -91,7 +86,7 @@ test('signing out with an expired token still signs out on the device', async ({
   await menuRow(page, '账号与安全').click();
   await page.getByRole('button', { name: '退出当前账号' }).click();
   await page.getByRole('button', { name: '确定', exact: true }).click();
-  await expect(page.getByText('退出登录成功', { exact: true })).toBeVisible();
+  await expectToast(page, '退出登录成功');
   await expect(app.pageTitle('账号与安全')).toHaveCount(0);
   await expect(app.pageTitle('登录')).toHaveCount(0);
   await expect(app.tabPanel('我的').getByText('请登录', { exact: true })).toBeVisible();
@@ -107,18 +102,19 @@ test('an account deletion refused for an expired session is not reported as done
   await menuRow(page, '账号与安全').click();
   await page.getByRole('button', { name: '注销账号' }).click();
   await page.getByRole('button', { name: '确定', exact: true }).click();
-  await expect(page.getByText(EXPIRED, { exact: true })).toBeVisible();
-  await expect(app.pageTitle('登录')).toBeVisible();
+  const signInPage = signInScreen(page);
+  await expect(signInPage.title).toBeVisible();
+  await expectToast(page, EXPIRED);
   await expect(page.getByText('注销登录成功', { exact: true })).toHaveCount(0);
 
   // Signed in again, the same confirmation deletes the account.
-  await page.getByPlaceholder('请输入手机号').fill(MOBILE);
-  await page.getByText('发送验证码', { exact: true }).click();
+  await signInPage.phone.fill(MOBILE);
+  await signInPage.sendCode.click();
   await expect.poll(async () => (await service.lastSms(MOBILE, 'login'))?.used === false).toBe(true);
-  await page.getByPlaceholder('请输入验证码').fill((await service.lastSms(MOBILE, 'login'))?.code ?? '');
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByRole('button', { name: '确定', exact: true }).click(); // the agreement reminder
-  await expect(app.pageTitle('登录')).toHaveCount(0);
+  await signInPage.code.fill((await service.lastSms(MOBILE, 'login'))?.code ?? '');
+  await signInPage.tick.check();
+  await signInPage.login.click();
+  await expect(signInPage.title).toHaveCount(0);
   await page.getByRole('button', { name: '确定', exact: true }).click();
   await expect(app.pageTitle('账号与安全')).toHaveCount(0);
   await expect(app.tabPanel('我的').getByText('请登录', { exact: true })).toBeVisible();

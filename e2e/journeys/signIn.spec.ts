@@ -1,41 +1,31 @@
 import type { Page } from '@playwright/test';
-import { appScreens } from '../support/app';
+import { appScreens, expectToast, openSignIn, signInScreen } from '../support/app';
+import { pauseClock } from '../support/clock';
+import { openDoctor } from '../support/doctor';
 import { expect, test } from '../support/fixtures';
+import type { SmsPurpose } from '../support/ServiceControl';
 
 test.use({ agreed: true });
 
 const MOBILE = '13800000001';
 
-async function openSignIn(page: Page) {
-  const app = appScreens(page);
-  await page.goto('/');
-  await app.tab('我的').click();
-  await page.getByRole('button', { name: '请登录', exact: true }).click();
-  await expect(app.pageTitle('登录')).toBeVisible();
-  return {
-    app,
-    phone: page.getByPlaceholder('请输入手机号'),
-    code: page.getByPlaceholder('请输入验证码'),
-    sendCode: page.getByRole('button', { name: '发送验证码', exact: true }),
-    login: page.getByRole('button', { name: '登录', exact: true }),
-    tick: page.getByRole('checkbox'),
-    toast: (text: string) => page.getByRole('status').filter({ hasText: text }),
-    reminder: page.getByRole('dialog').filter({ hasText: '依据相关政策要求' }),
-  };
+async function sendCode(page: Page, mobile: string): Promise<void> {
+  const screen = signInScreen(page);
+  await screen.phone.fill(mobile);
+  await screen.sendCode.click();
+  await expectToast(page, '验证码已发送');
 }
 
-type SignIn = Awaited<ReturnType<typeof openSignIn>>;
-
-/** Shows `text` as a toast and waits until it has gone, so the next toast is not dropped. */
-async function expectToast(signIn: SignIn, text: string): Promise<void> {
-  await expect(signIn.toast(text)).toBeVisible();
-  await expect(signIn.toast(text)).toHaveCount(0, { timeout: 3000 });
-}
-
-async function sendCode(signIn: SignIn, mobile: string): Promise<void> {
-  await signIn.phone.fill(mobile);
-  await signIn.sendCode.click();
-  await expectToast(signIn, '验证码已发送');
+/** Signed out, a bookable slot of a doctor page opens the sign-in page: a code sent and typed, the box ticked. */
+async function readyOverDoctorPage(page: Page, readSmsCode: (mobile: string, purpose?: SmsPurpose) => Promise<string>) {
+  const signIn = signInScreen(page);
+  await openDoctor(page, '林澄');
+  await page.getByRole('button', { name: '预约', exact: true }).first().click();
+  await expect(signIn.title).toBeVisible();
+  await sendCode(page, MOBILE);
+  await signIn.code.fill(await readSmsCode(MOBILE, 'login'));
+  await signIn.tick.check();
+  return signIn;
 }
 
 test('the input rules toast in order and send nothing', async ({ page, requestLog }) => {
@@ -53,7 +43,7 @@ test('the input rules toast in order and send nothing', async ({ page, requestLo
     await signIn.phone.fill(mobile);
     await signIn.code.fill(code);
     await signIn.login.click();
-    await expectToast(signIn, text);
+    await expectToast(page, text);
   }
   expect(await requestLog('/app/api/v1/login_in')).toEqual([]);
 });
@@ -61,11 +51,15 @@ test('the input rules toast in order and send nothing', async ({ page, requestLo
 test('the code is sent once, the button counts down and refuses a second code', async ({ page, requestLog }) => {
   const signIn = await openSignIn(page);
   await signIn.phone.fill(MOBILE);
+  // The countdown in the app's time: one step a second from the first tick on.
+  await pauseClock(page);
   // Two taps at once: the row locks when the code was sent.
   await signIn.sendCode.dblclick();
   await expect(signIn.toast('验证码已发送')).toBeVisible();
+  await page.clock.runFor(1000);
   await expect(page.getByRole('button', { name: '重新获取(119s)', exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: '重新获取(117s)', exact: true })).toBeVisible({ timeout: 4000 });
+  await page.clock.runFor(2000);
+  await expect(page.getByRole('button', { name: '重新获取(117s)', exact: true })).toBeVisible();
   await page.getByRole('button', { name: /^重新获取\(\d+s\)$/ }).click();
   await expect(signIn.toast('120s后获取')).toBeVisible();
   const sent = await requestLog('/app/api/v1/login_code');
@@ -75,13 +69,13 @@ test('the code is sent once, the button counts down and refuses a second code', 
 test('a wrong code shows the service message and the page stays with what was typed', async ({ page, readSmsCode }) => {
   const signIn = await openSignIn(page);
   await signIn.tick.check();
-  await sendCode(signIn, MOBILE);
+  await sendCode(page, MOBILE);
   const code = await readSmsCode(MOBILE, 'login');
   const wrong = code === '1111' ? '2222' : '1111';
   await signIn.code.fill(wrong);
   await signIn.login.click();
   await expect(signIn.toast('验证码错误')).toBeVisible();
-  await expect(signIn.app.pageTitle('登录')).toBeVisible();
+  await expect(signIn.title).toBeVisible();
   await expect(signIn.code).toHaveValue(wrong);
 });
 
@@ -91,7 +85,7 @@ test('signing in through the reminder: "登录成功", the page closes about 0.5
   requestLog,
 }) => {
   const signIn = await openSignIn(page);
-  await sendCode(signIn, MOBILE);
+  await sendCode(page, MOBILE);
   await signIn.code.fill(await readSmsCode(MOBILE, 'login'));
 
   await signIn.login.click();
@@ -101,13 +95,15 @@ test('signing in through the reminder: "登录成功", the page closes about 0.5
   expect(await requestLog('/app/api/v1/login_in')).toEqual([]);
 
   await signIn.login.click();
+  // From "登录成功" on, in the app's time.
+  await pauseClock(page);
   await signIn.reminder.getByRole('button', { name: '确定', exact: true }).click();
   await expect(signIn.toast('登录成功')).toBeVisible();
-  const shownAt = Date.now();
-  await expect(signIn.app.pageTitle('登录')).toHaveCount(0);
-  const closedAfter = Date.now() - shownAt;
-  expect(closedAfter).toBeGreaterThanOrEqual(350);
-  expect(closedAfter).toBeLessThan(1500);
+  await page.clock.runFor(400);
+  await expect(signIn.title).toBeVisible();
+  await page.clock.runFor(200);
+  await expect(signIn.title).toHaveCount(0);
+  await page.clock.resume();
   await expect(signIn.tick).toHaveCount(0);
   await expect(signIn.app.tabPanel('我的').getByText('138****0001', { exact: true })).toBeVisible();
 
@@ -130,19 +126,20 @@ test('signing in through the reminder: "登录成功", the page closes about 0.5
 
 test('the row that opened the sign-in gate opens its page on the next tap', async ({ page, readSmsCode }) => {
   const app = appScreens(page);
+  const signIn = signInScreen(page);
   await page.goto('/');
   await app.tab('我的').click();
   const row = page.getByRole('button', { name: '我的就诊人', exact: true });
   await row.click();
-  await expect(app.pageTitle('登录')).toBeVisible();
-  await page.getByPlaceholder('请输入手机号').fill(MOBILE);
-  await page.getByRole('button', { name: '发送验证码', exact: true }).click();
-  await expect(page.getByRole('status').filter({ hasText: '验证码已发送' })).toBeVisible();
-  await page.getByPlaceholder('请输入验证码').fill(await readSmsCode(MOBILE, 'login'));
-  await page.getByRole('checkbox').check();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expect(signIn.title).toBeVisible();
+  await signIn.phone.fill(MOBILE);
+  await signIn.sendCode.click();
+  await expect(signIn.toast('验证码已发送')).toBeVisible();
+  await signIn.code.fill(await readSmsCode(MOBILE, 'login'));
+  await signIn.tick.check();
+  await signIn.login.click();
   // Back on the mine tab, signed in; the action is not resumed.
-  await expect(app.pageTitle('登录')).toHaveCount(0);
+  await expect(signIn.title).toHaveCount(0);
   await expect(app.tabPanel('我的').getByText('138****0001', { exact: true })).toBeVisible();
   await expect(app.pageTitle('我的就诊人')).toHaveCount(0);
   await row.click();
@@ -155,51 +152,28 @@ test('opened over a doctor page: a double tap signs in once and the sign-in page
   requestLog,
 }) => {
   const app = appScreens(page);
-  await page.goto('/');
-  await app.tab('医生预约').click();
-  await app.tabPanel('医生预约').getByText('林澄', { exact: true }).click();
-  await expect(app.pageTitle('医生详情页')).toBeVisible();
-  await page.getByRole('button', { name: '预约', exact: true }).first().click();
-  await expect(app.pageTitle('登录')).toBeVisible();
-
-  await page.getByPlaceholder('请输入手机号').fill(MOBILE);
-  await page.getByRole('button', { name: '发送验证码', exact: true }).click();
-  const sent = page.getByRole('status').filter({ hasText: '验证码已发送' });
-  await expect(sent).toBeVisible();
-  await expect(sent).toHaveCount(0, { timeout: 3000 });
-  await page.getByPlaceholder('请输入验证码').fill(await readSmsCode(MOBILE, 'login'));
-  await page.getByRole('checkbox').check();
-  await page.getByRole('button', { name: '登录', exact: true }).dblclick();
-  const done = page.getByRole('status').filter({ hasText: '登录成功' });
+  const signIn = await readyOverDoctorPage(page, readSmsCode);
+  await signIn.login.dblclick();
+  const done = signIn.toast('登录成功');
   await expect(done).toBeVisible();
-  await expect(app.pageTitle('登录')).toHaveCount(0);
+  await expect(signIn.title).toHaveCount(0);
   // The toast lasts a second, well past the 500 ms close.
-  await expect(done).toHaveCount(0, { timeout: 3000 });
+  await expect(done).toHaveCount(0);
   await expect(app.pageTitle('医生详情页')).toBeVisible();
   expect(await requestLog('/app/api/v1/login_in')).toHaveLength(1);
 });
 
 test('closed by the back key during the 500 ms, the page beneath stays', async ({ page, readSmsCode }) => {
   const app = appScreens(page);
-  await page.goto('/');
-  await app.tab('医生预约').click();
-  await app.tabPanel('医生预约').getByText('林澄', { exact: true }).click();
-  await expect(app.pageTitle('医生详情页')).toBeVisible();
-  await page.getByRole('button', { name: '预约', exact: true }).first().click();
-  await expect(app.pageTitle('登录')).toBeVisible();
-
-  await page.getByPlaceholder('请输入手机号').fill(MOBILE);
-  await page.getByRole('button', { name: '发送验证码', exact: true }).click();
-  const sent = page.getByRole('status').filter({ hasText: '验证码已发送' });
-  await expect(sent).toBeVisible();
-  await expect(sent).toHaveCount(0, { timeout: 3000 });
-  await page.getByPlaceholder('请输入验证码').fill(await readSmsCode(MOBILE, 'login'));
-  await page.getByRole('checkbox').check();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  const done = page.getByRole('status').filter({ hasText: '登录成功' });
+  const signIn = await readyOverDoctorPage(page, readSmsCode);
+  // The back key within the 500 ms, in the app's time.
+  await pauseClock(page);
+  await signIn.login.click();
+  const done = signIn.toast('登录成功');
   await expect(done).toBeVisible();
   await page.goBack();
-  await expect(app.pageTitle('登录')).toHaveCount(0);
-  await expect(done).toHaveCount(0, { timeout: 3000 });
+  await expect(signIn.title).toHaveCount(0);
+  await page.clock.runFor(1500);
+  await expect(done).toHaveCount(0);
   await expect(app.pageTitle('医生详情页')).toBeVisible();
 });

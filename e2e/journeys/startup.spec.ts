@@ -1,5 +1,16 @@
-import { appScreens, sawText, storedAgreement, watchForText } from '../support/app';
+import type { Page } from '@playwright/test';
+import { appScreens, firstShownAt, sawText, storedAgreement, watchForElement, watchForText } from '../support/app';
+import { pauseClock } from '../support/clock';
 import { expect, test } from '../support/fixtures';
+
+const LAUNCH_IMAGE = '[data-testid="launch-image"]';
+
+/** How long after the launch image the first element matching `selector` appeared, in the app's time. */
+async function shownAfterLaunch(page: Page, selector: string): Promise<number> {
+  const [launch, shown] = [await firstShownAt(page, LAUNCH_IMAGE), await firstShownAt(page, selector)];
+  if (launch === undefined || shown === undefined) throw new Error(`not seen: ${LAUNCH_IMAGE} or ${selector}`);
+  return shown - launch;
+}
 
 test.describe('first start', () => {
   test('launch image, agreement, privacy page and back; "同意" shows the tab page at once and is remembered', async ({
@@ -11,12 +22,13 @@ test.describe('first start', () => {
     page.on('request', (r) => {
       if (new URL(r.url()).pathname.endsWith('/assets/json/area.json')) cityListLoads.push(r.url());
     });
+    await watchForElement(page, LAUNCH_IMAGE);
+    await watchForElement(page, '[role="dialog"]');
     await page.goto('/');
     await expect(app.launchImage).toBeVisible();
-    const launchSeen = Date.now();
     await expect(app.agreement).toBeVisible();
     // The launch image stays for the 1000 ms after the launch decision.
-    expect(Date.now() - launchSeen).toBeGreaterThanOrEqual(800);
+    expect(await shownAfterLaunch(page, '[role="dialog"]')).toBeGreaterThanOrEqual(800);
     await expect(app.launchImage).toHaveCount(0);
     await expect(app.tabBar).toHaveCount(0);
     await expect(app.agreement.getByText(/^我们非常注重您的个人信息和隐私保护/)).toBeVisible();
@@ -36,11 +48,11 @@ test.describe('first start', () => {
     await expect(app.pageTitle('隐私政策')).toHaveCount(0);
     await expect(app.agreement).toBeVisible();
 
-    const tapped = Date.now();
+    // No second launch wait after agreeing: the tab page comes while the app's clock stands.
+    await pauseClock(page);
     await app.agree.click();
     await expect(app.tabBar).toBeVisible();
-    // No second launch wait after agreeing.
-    expect(Date.now() - tapped).toBeLessThan(900);
+    await page.clock.resume();
     await expect(app.agreement).toHaveCount(0);
     await expect(app.tab('首页')).toHaveAttribute('aria-selected', 'true');
     expect(await storedAgreement(page)).toBe('true');
@@ -90,11 +102,12 @@ test.describe('later start', () => {
   test('with the agreement stored the agreement screen never shows', async ({ page }) => {
     const app = appScreens(page);
     await watchForText(page, '欢迎使用');
+    await watchForElement(page, LAUNCH_IMAGE);
+    await watchForElement(page, '[role="tablist"]');
     await page.goto('/');
     await expect(app.launchImage).toBeVisible();
-    const launchSeen = Date.now();
     await expect(app.tabBar).toBeVisible();
-    expect(Date.now() - launchSeen).toBeGreaterThanOrEqual(800);
+    expect(await shownAfterLaunch(page, '[role="tablist"]')).toBeGreaterThanOrEqual(800);
     expect(await sawText(page, '欢迎使用')).toBe(false);
   });
 });

@@ -3,15 +3,16 @@ import { expect, test } from '../support/fixtures';
 
 // The agreement screen's privacy link is the app's way into its web page for now.
 
-test('the web page shows "加载中..." until the page has loaded', async ({ page, injectFault }) => {
+test('the web page shows "加载中..." until the page has loaded', async ({ page, holdReplies }) => {
   const app = appScreens(page);
-  await injectFault('/html/app-yinsi.html', { delayMs: 1500 });
+  const answer = await holdReplies('/html/app-yinsi.html');
   await page.goto('/');
   await app.privacyLink.click();
   const loading = page.getByText('加载中...', { exact: true });
   await expect(loading).toBeVisible();
+  await answer();
   const policy = page.frameLocator('iframe[title="隐私政策"]');
-  await expect(policy.getByRole('heading', { name: '晴川约医隐私政策' })).toBeVisible({ timeout: 5000 });
+  await expect(policy.getByRole('heading', { name: '晴川约医隐私政策' })).toBeVisible();
   await expect(loading).toHaveCount(0);
 });
 

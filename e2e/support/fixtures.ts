@@ -1,20 +1,18 @@
-import { type BrowserContext, test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
+import { signInScreen, storeAgreement } from './app';
+import { TEST_NOW } from './clock';
 import { startLocalService } from './localService';
-import { type Fault, type LoggedRequest, type Scenario, ServiceControl, type SmsPurpose } from './ServiceControl';
+import {
+  type Fault,
+  type LoggedRequest,
+  type RequestMatch,
+  type Scenario,
+  ServiceControl,
+  type SmsPurpose,
+  type StubbedReply,
+} from './ServiceControl';
 
-/** Key under which the browser build keeps the stored agreement flag. */
-export const AGREEMENT_KEY = 'CapacitorStorage.STRING_APP_PROTOCOL_AGREE';
-
-/** Seeds the agreement as accepted before any page of `context` runs its scripts. */
-export async function storeAgreement(context: BrowserContext): Promise<void> {
-  await context.addInitScript((key) => {
-    try {
-      window.localStorage.setItem(key, 'true');
-    } catch {
-      // an opaque origin (about:blank) has no storage
-    }
-  }, AGREEMENT_KEY);
-}
+export { AGREEMENT_KEY, storeAgreement } from './app';
 
 interface WorkerFixtures {
   /** The worker's own local service (test mode) on a free loopback port. */
@@ -26,6 +24,8 @@ interface TestOptions {
   agreed: boolean;
   /** Seed scenario the service is reset to before the test. */
   scenario: Scenario;
+  /** The instant (epoch ms) the service's clock and the browser's start from (default `TEST_NOW`). */
+  now: number;
 }
 
 interface TestFixtures {
@@ -35,6 +35,13 @@ interface TestFixtures {
   readSmsCode: (mobile: string, purpose?: SmsPurpose) => Promise<string>;
   /** Makes the next request(s) to `path` fail. */
   injectFault: (path: string, fault: Fault) => Promise<void>;
+  /** Answers the next request(s) to `path` with `reply` in the service's envelope (code 0 unless given). */
+  stubReply: (path: string, reply: StubbedReply, match?: RequestMatch) => Promise<void>;
+  /**
+   * Holds the next request(s) to `path` unanswered; the returned function lets them go on (to a fault
+   * or the endpoint). Whatever is still held is let go by the next reset.
+   */
+  holdReplies: (path: string, match?: RequestMatch) => Promise<() => Promise<void>>;
   /** Requests the service received during this test; `path` exact or a prefix ending in "*". */
   requestLog: (path?: string) => Promise<LoggedRequest[]>;
   /** Signs `mobile` in through the mine tab and the sign-in screen. */
@@ -57,20 +64,23 @@ export const test = base.extend<TestFixtures & TestOptions, WorkerFixtures>({
 
   agreed: [false, { option: true }],
   scenario: ['default', { option: true }],
+  now: [TEST_NOW, { option: true }],
 
   baseURL: async ({ service }, use) => {
     await use(service.origin);
   },
 
   resetService: [
-    async ({ service, scenario }, use) => {
-      await service.reset(scenario);
+    async ({ service, scenario, now }, use) => {
+      await service.reset(scenario, now);
       await use(undefined);
     },
     { auto: true },
   ],
 
-  context: async ({ context, agreed }, use) => {
+  context: async ({ context, agreed, now }, use) => {
+    // The app's clock runs from the same instant as the service's; a test may pause it.
+    await context.clock.install({ time: now });
     if (agreed) await storeAgreement(context);
     await use(context);
   },
@@ -83,6 +93,19 @@ export const test = base.extend<TestFixtures & TestOptions, WorkerFixtures>({
     await use((path, fault) => service.injectFault(path, fault));
   },
 
+  stubReply: async ({ service }, use) => {
+    await use((path, reply, match) => service.stubReply(path, reply, match));
+  },
+
+  holdReplies: async ({ service }, use) => {
+    await use(async (path, match) => {
+      await service.hold(path, match);
+      return async () => {
+        await service.releaseHeld(path);
+      };
+    });
+  },
+
   requestLog: async ({ service }, use) => {
     await use((path) => service.requestLog(path));
   },
@@ -93,10 +116,11 @@ export const test = base.extend<TestFixtures & TestOptions, WorkerFixtures>({
       const entry = page.getByRole('button', { name: '请登录', exact: true });
       await expect(entry, 'the mine tab offers no sign-in entry yet').toBeVisible();
       await entry.click();
-      await expect(page.getByPlaceholder('请输入手机号'), 'no sign-in screen').toBeVisible();
-      await page.getByPlaceholder('请输入手机号').fill(mobile);
+      const screen = signInScreen(page);
+      await expect(screen.phone, 'no sign-in screen').toBeVisible();
+      await screen.phone.fill(mobile);
       const before = await service.lastSms(mobile, 'login');
-      await page.getByText('发送验证码', { exact: true }).click();
+      await screen.sendCode.click();
       // A new code has been sent (the toast saying so may be held back by one still showing).
       await expect
         .poll(async () => {
@@ -105,10 +129,10 @@ export const test = base.extend<TestFixtures & TestOptions, WorkerFixtures>({
         })
         .toBe(true);
       const code = (await service.lastSms(mobile, 'login'))?.code ?? '';
-      await page.getByPlaceholder('请输入验证码').fill(code);
-      await page.getByRole('button', { name: '登录', exact: true }).click();
+      await screen.code.fill(code);
+      await screen.login.click();
       // The agreement box starts unticked: the reminder's "确定" signs in anyway.
-      await page.getByRole('button', { name: '确定', exact: true }).click();
+      await screen.reminder.getByRole('button', { name: '确定', exact: true }).click();
       const masked = `${mobile.slice(0, 3)}****${mobile.slice(7, 11)}`;
       await expect(page.getByText(masked, { exact: true })).toBeVisible();
     });

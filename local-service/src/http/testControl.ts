@@ -3,7 +3,8 @@ import { bookingJson, patientJson } from '../state/bookings.ts';
 import type { IpCity, ServiceState } from '../state/ServiceState.ts';
 import { isScenario, SCENARIOS } from '../state/scenarios.ts';
 import { SMS_PURPOSES, type SmsPurpose } from '../state/sms.ts';
-import type { FaultTable, RequestLog } from './faults.ts';
+import { Code, envelope } from './envelope.ts';
+import { type FaultTable, HoldTable, type RequestLog } from './faults.ts';
 import { MOBILE } from './params.ts';
 
 // The test control API, registered only in test mode, under /__test/ (never under /app/api/v1/).
@@ -39,6 +40,18 @@ function optionalInt(b: Body, key: string, min: number, max: number): number | u
   return v;
 }
 
+/** Path, method and count of a fault, a stubbed reply or a hold. */
+function target(b: Body): { path: string; method?: string; times: number } {
+  if (typeof b.path !== 'string' || !b.path.startsWith('/')) throw new BadRequest('path must start with "/"');
+  if (b.path.startsWith('/__test/')) throw new BadRequest('the test API cannot be faulted');
+  if (b.method !== undefined && typeof b.method !== 'string') throw new BadRequest('method must be a text');
+  const times = optionalInt(b, 'times', 0, 1_000_000) ?? 1;
+  return { path: b.path, method: b.method, times };
+}
+
+/** The latest instant a `Date` can hold. */
+const MAX_INSTANT = 8_640_000_000_000_000;
+
 const OWN_HOSTS = ['127.0.0.1', 'localhost'];
 
 /**
@@ -65,8 +78,14 @@ export function testCallRefusal(
 /** Registers the test control API. */
 export function registerTestControl(app: FastifyInstance, deps: TestControlDeps): void {
   const { state, faults, requests } = deps;
+  const holds = new HoldTable();
   app.addHook('onRequest', async (request, reply) => {
-    if (!request.url.startsWith('/__test/')) return;
+    if (!request.url.startsWith('/__test/')) {
+      // A held request waits here, after the log has seen it and before any fault or endpoint answers.
+      const q = request.url.indexOf('?');
+      await holds.take(request.method, q < 0 ? request.url : request.url.slice(0, q));
+      return;
+    }
     const refusal = testCallRefusal(request, request.socket.localPort);
     if (refusal !== undefined) return reply.code(403).send({ error: refusal });
   });
@@ -83,17 +102,23 @@ export function registerTestControl(app: FastifyInstance, deps: TestControlDeps)
 
   app.get('/__test/scenarios', async () => ({ scenarios: Object.keys(SCENARIOS), current: state.scenario }));
 
-  /** Puts everything back: data of the scenario, no faults, an empty request log, the real clock. */
+  /**
+   * Puts everything back: data of the scenario, no faults, no held requests, an empty request log, and
+   * the real clock, or with `now` (epoch milliseconds) a clock that runs on from that instant.
+   */
   app.post(
     '/__test/reset',
     guard((request) => {
       const b = objectBody(request.body);
       const scenario = b.scenario ?? 'default';
       if (!isScenario(scenario)) throw new BadRequest(`unknown scenario; one of ${Object.keys(SCENARIOS).join(', ')}`);
+      const now = optionalInt(b, 'now', 0, MAX_INSTANT);
+      state.clock.startAt(now);
       state.reset(scenario);
       faults.clear();
+      holds.release();
       requests.clear();
-      return { ok: true, scenario };
+      return { ok: true, scenario, now: state.clock.now() };
     }),
   );
 
@@ -148,19 +173,16 @@ export function registerTestControl(app: FastifyInstance, deps: TestControlDeps)
     '/__test/faults',
     guard((request) => {
       const b = objectBody(request.body);
-      if (typeof b.path !== 'string' || !b.path.startsWith('/')) throw new BadRequest('path must start with "/"');
-      if (b.path.startsWith('/__test/')) throw new BadRequest('the test API cannot be faulted');
-      if (b.method !== undefined && typeof b.method !== 'string') throw new BadRequest('method must be a text');
+      const { path, method, times } = target(b);
       if (b.drop !== undefined && typeof b.drop !== 'boolean') throw new BadRequest('drop must be true or false');
       const status = optionalInt(b, 'status', 100, 599);
       const delayMs = optionalInt(b, 'delayMs', 0, 120_000);
-      const times = optionalInt(b, 'times', 0, 1_000_000) ?? 1;
       if (status === undefined && b.body === undefined && delayMs === undefined && b.drop !== true) {
         throw new BadRequest('give status, body, delayMs or drop');
       }
       const fault = faults.add({
-        path: b.path,
-        method: b.method,
+        path,
+        method,
         status,
         body: b.body,
         delayMs,
@@ -168,6 +190,49 @@ export function registerTestControl(app: FastifyInstance, deps: TestControlDeps)
         remaining: times === 0 ? null : times,
       });
       return { ok: true, fault };
+    }),
+  );
+
+  /**
+   * Stubs a reply in the service's envelope, in place of the endpoint's own: {path, method?, times?,
+   * code? (default 0), message? (default "success"), data? (default null), count? (default null)}.
+   * It is kept with the faults (listed and cleared with them).
+   */
+  app.post(
+    '/__test/replies',
+    guard((request) => {
+      const b = objectBody(request.body);
+      const { path, method, times } = target(b);
+      const code = optionalInt(b, 'code', -2_147_483_648, 2_147_483_647) ?? Code.ok;
+      if (b.message !== undefined && typeof b.message !== 'string') throw new BadRequest('message must be a text');
+      const count = b.count === null ? null : (optionalInt(b, 'count', 0, Number.MAX_SAFE_INTEGER) ?? null);
+      const body = envelope(code, b.message ?? 'success', b.data ?? null, count);
+      const fault = faults.add({ path, method, status: 200, body, remaining: times === 0 ? null : times });
+      return { ok: true, fault };
+    }),
+  );
+
+  /**
+   * Holds the next request(s) to a path unanswered until released: {path, method?, times? (default 1;
+   * 0 holds every request until released)}. A held request is logged at once and answered, by a fault
+   * or the endpoint, only after its release.
+   */
+  app.post(
+    '/__test/holds',
+    guard((request) => {
+      const { path, method, times } = target(objectBody(request.body));
+      return { ok: true, hold: holds.add({ path, method, remaining: times === 0 ? null : times }) };
+    }),
+  );
+  app.get('/__test/holds', async () => ({ holds: holds.list() }));
+
+  /** Lets the held requests of {path?} (of every hold without one) go on; answers how many there were. */
+  app.post(
+    '/__test/holds/release',
+    guard((request) => {
+      const b = objectBody(request.body);
+      if (b.path !== undefined && typeof b.path !== 'string') throw new BadRequest('path must be a text');
+      return { ok: true, released: holds.release(b.path) };
     }),
   );
   app.get('/__test/faults', async () => ({ faults: faults.list() }));
@@ -203,7 +268,7 @@ export function registerTestControl(app: FastifyInstance, deps: TestControlDeps)
       const advance = optionalInt(b, 'advanceMs', 0, 365 * 24 * 3600 * 1000);
       if (advance === undefined) throw new BadRequest('advanceMs is required');
       state.clock.offsetMs += advance;
-      return { offsetMs: state.clock.offsetMs };
+      return { offsetMs: state.clock.offsetMs, now: state.clock.now() };
     }),
   );
 

@@ -134,20 +134,28 @@ describe('DepartmentsEntity', () => {
   });
 });
 
-describe('HospitalEntity', () => {
+// Both fees are fen carried as text and shown as whole yuan by the same rule.
+describe.each([
+  ['HospitalEntity', (fen: string | undefined) => new HospitalEntity({ makeprice: fen }).makepriceNum],
+  ['RegistrationEntiry', (fen: string | undefined) => new RegistrationEntiry({ price: fen }).makepriceNum],
+])('%s.makepriceNum', (_record, yuanOf) => {
   it.each([
     ['25550', 255],
+    ['12345', 123],
+    ['100', 1],
     ['99', 0],
+    ['-99', 0],
     ['-150', -1],
     ['2.5', 0],
     ['abc', 0],
     ['', 0],
     [undefined, 0],
-    ['100', 1],
-  ])('makepriceNum of %j is %d', (makeprice, expected) => {
-    expect(new HospitalEntity({ makeprice }).makepriceNum).toBe(expected);
+  ])('of %j fen is %d yuan', (fen, yuan) => {
+    expect(yuanOf(fen)).toBe(yuan);
   });
+});
 
+describe('HospitalEntity', () => {
   it('never reads or writes "illness_name", and writes its keys in the fixed order', () => {
     const hospital = HospitalEntity.fromJson(parsed('{"hospitalId": "1", "illness_name": ["a"]}'));
     expect(hospital.illnessName).toBeUndefined();
@@ -266,14 +274,6 @@ describe('RegistrationEntiry', () => {
     ]);
     expect(keys(makeRegistration())).toContain('doctor_data');
     expect(keys(makeRegistration()).indexOf('patient_data')).toBe(keys(makeRegistration()).indexOf('timeup') + 1);
-  });
-
-  it.each([
-    ['12345', 123],
-    [undefined, 0],
-    ['x', 0],
-  ])('makepriceNum of %j is %d', (price, expected) => {
-    expect(new RegistrationEntiry({ price }).makepriceNum).toBe(expected);
   });
 });
 

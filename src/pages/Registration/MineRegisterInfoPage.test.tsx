@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { makeRegistration } from '../../api/entities/testing/makeRecords';
 import type { FakeReply } from '../../common/controller/testing/fakeService';
 import { AppStringConstant } from '../../config/AppStringConstant';
@@ -16,7 +16,18 @@ const CANCEL = '/app/api/v1/loginmake/cancel';
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
-const ui = setUpScreenTests({ [`GET ${CANCEL}`]: { json: { code: 0, data: {} } } }, { fakeTimers: true });
+/**
+ * On fake timers: waits, running the timers that are due but not moving the clock, until `check`
+ * passes; what the page does meanwhile is drawn when the wait ends.
+ */
+const until = (check: () => void) => act(() => vi.waitFor(check, { interval: 0 }));
+
+const ui = setUpScreenTests({ [`GET ${CANCEL}`]: { json: { code: 0, data: {} } } });
+
+// The tests of the delays put the clock on fake timers once the page is open.
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 async function openPage(props: MineRegisterInfoPageProps): Promise<NavigatorState> {
   const nav = new NavigatorState();
@@ -24,7 +35,7 @@ async function openPage(props: MineRegisterInfoPageProps): Promise<NavigatorStat
   act(() => {
     void ARoute.gotoPage(nav, <MineRegisterInfoPage {...props} />);
   });
-  await advance(0);
+  await screen.findByRole('heading', { name: '挂号详情' });
   return nav;
 }
 
@@ -77,11 +88,10 @@ describe('MineRegisterInfoPage', () => {
     let answer: (value: FakeReply) => void = () => {};
     ui.service.route(`GET ${INFO}`, () => new Promise((resolve) => (answer = resolve)));
     await openPage({ registrationId: '5001' });
-    expect(ui.service.sent(INFO)).toHaveLength(1);
+    await waitFor(() => expect(ui.service.sent(INFO)).toHaveLength(1));
     expect(screen.queryByRole('button', { name: '取消' })).toBeNull();
     answer({ json: { code: 0, data: { data: makeRegistration().toJson() } } });
-    await advance(0);
-    expectShown(screen.getByRole('button', { name: '取消' }));
+    expectShown(await screen.findByRole('button', { name: '取消' }));
     expect(row('就诊医生:')).toBe('林清远');
   });
 
@@ -89,12 +99,13 @@ describe('MineRegisterInfoPage', () => {
     const heard = vi.fn();
     bus.on(AppStringConstant.CancelRegistration, heard);
     const nav = await openPage({ registration: makeRegistration() });
+    vi.useFakeTimers();
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     expectShown(screen.getByText('是否取消本次挂号'));
     const confirm = screen.getByRole('button', { name: '确定' });
     fireEvent.click(confirm);
     fireEvent.click(confirm);
-    await advance(0);
+    await until(() => expect(ui.toasts()).toEqual(['取消预约挂号成功']));
     expect(ui.service.sent(CANCEL)).toHaveLength(1);
     expect(ui.toasts()).toEqual(['取消预约挂号成功']);
     expect(screen.queryByText('是否取消本次挂号')).toBeNull();
@@ -109,11 +120,12 @@ describe('MineRegisterInfoPage', () => {
   it('a refused cancel keeps the dialog, and "确定" can send again', async () => {
     ui.service.route(`GET ${CANCEL}`, { json: { code: 409, message: '该预约已无法取消' } });
     const nav = await openPage({ registration: makeRegistration() });
+    vi.useFakeTimers();
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    await advance(0);
-    expect(ui.toasts()).toEqual(['该预约已无法取消']);
+    await until(() => expect(ui.toasts()).toEqual(['该预约已无法取消']));
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await until(() => expect(ui.service.sent(CANCEL)).toHaveLength(2));
     await advance(3000);
     expect(ui.service.sent(CANCEL)).toHaveLength(2);
     expectShown(screen.getByText('是否取消本次挂号'));

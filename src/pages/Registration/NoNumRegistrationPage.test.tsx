@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../../base/get/Get';
 import { CommonController } from '../../common/controller/CommonController';
-import { settle } from '../../common/controller/testing/fakeService';
 import { setUpScreenTests } from '../../testing/setUpScreenTests';
 import { AppNavigator } from '../../utils/router/AppNavigator';
 import { ARoute } from '../../utils/router/ARouter';
@@ -28,25 +27,25 @@ async function openPage(): Promise<NavigatorState> {
   act(() => {
     void ARoute.gotoPage(nav, <NoNumRegistrationPage />);
   });
-  await act(settle);
+  await screen.findByRole('button', { name: '确认提交' });
   return nav;
 }
 
 describe('NoNumRegistrationPage', () => {
   it('untouched, a name of spaces, then a code typed and cleared: each stops at its rule', async () => {
     await openPage();
+    // Each tap once the one before has ended.
     submit();
-    await act(settle);
+    await waitFor(() => expect(ui.toasts()).toEqual(['请填写姓名']));
     type('请输入姓名', '   ');
     submit();
-    await act(settle);
+    await waitFor(() => expect(ui.toasts()).toEqual(['请填写姓名', '请填写姓名']));
     type('请输入姓名', '王小林');
     type('请输入手机号', '139');
     type('请输入验证码', '12');
     type('请输入验证码', '');
     submit();
-    await act(settle);
-    expect(ui.toasts()).toEqual(['请填写姓名', '请填写姓名', '请填写验证码']);
+    await waitFor(() => expect(ui.toasts()).toEqual(['请填写姓名', '请填写姓名', '请填写验证码']));
     expect(ui.service.sent(SUBMIT)).toHaveLength(0);
   });
 

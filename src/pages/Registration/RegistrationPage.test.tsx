@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DoctorEntity } from '../../api/entities/DoctorEntity';
 import {
   DoctorMakeDataEntity,
   DoctorMakeItemData,
   DoctorMakeListEntity,
 } from '../../api/entities/DoctorMakeDataEntity';
-import { settle } from '../../common/controller/testing/fakeService';
+import { Get } from '../../base/get/Get';
 import { parseJson } from '../../tav_utils_package/tools/json';
 import { expectShown } from '../../testing/expectShown';
 import { setUpScreenTests } from '../../testing/setUpScreenTests';
@@ -14,6 +14,7 @@ import { testLog } from '../../testing/testLog';
 import { AppNavigator } from '../../utils/router/AppNavigator';
 import { ARoute } from '../../utils/router/ARouter';
 import { NavigatorState } from '../../utils/router/NavigatorState';
+import { PatientPersonController } from '../Mine/MinePatientPerson/controller/PatientPersonController';
 import { appointmentSlotOf, bookedIdOf, RegistrationPage, type RegistrationPageProps } from './RegistrationPage';
 
 const DEFAULT = '/app/api/v1/passport_patient/get_default';
@@ -48,13 +49,21 @@ const ui = setUpScreenTests({
   [`POST ${SUBMIT}`]: { json: { code: 0, data: { id: 123 } } },
 });
 
+/** Opens the page and waits until it has been handed the default patient and the identity types. */
 async function openPage(props: RegistrationPageProps = slot()): Promise<NavigatorState> {
   const nav = new NavigatorState();
   render(<AppNavigator navigator={nav} initialPage={<p>doctor</p>} />);
   act(() => {
     void ARoute.gotoPage(nav, <RegistrationPage {...props} />);
   });
-  await act(settle);
+  // Waiting inside one act scope: what the page does with the replies is drawn when it ends.
+  await act(() =>
+    vi.waitFor(() => {
+      const patients = Get.find(PatientPersonController);
+      expect(patients.defaultPatientPerson.value.id).toBe('7');
+      expect(patients.idTypeName('1')).toBe('居民身份证');
+    }),
+  );
   return nav;
 }
 
@@ -138,8 +147,7 @@ describe('RegistrationPage', () => {
     tick();
     describeIllness(`          ${'字'.repeat(9)}`);
     submit();
-    await act(settle);
-    expect(ui.toasts()).toEqual(['病情描述不能少于10个字']);
+    await waitFor(() => expect(ui.toasts()).toEqual(['病情描述不能少于10个字']));
     expect(ui.service.sent(SUBMIT)).toHaveLength(0);
   });
 
@@ -150,8 +158,7 @@ describe('RegistrationPage', () => {
     tick();
     describeIllness(DESCRIPTION);
     submit();
-    await act(settle);
-    expect(ui.toasts()).toEqual(['请选择预约年份']);
+    await waitFor(() => expect(ui.toasts()).toEqual(['请选择预约年份']));
     expect(ui.service.sent(SUBMIT)).toHaveLength(0);
   });
 
