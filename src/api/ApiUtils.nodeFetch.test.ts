@@ -28,9 +28,9 @@ afterAll(async () => {
   await server.close();
   await other.close();
 });
+// The built-in receive budget: a short one would fail a slow machine's redirect, not the rule.
 setUpExchangeTests({
   baseUrl: () => server.origin,
-  receiveTimeoutMs: 250,
   headerSource: { token: () => 'tok', city: () => undefined },
 });
 
@@ -44,6 +44,7 @@ describe('methodAwait over Node fetch', () => {
   });
 
   it('times out a body that pauses too long', async () => {
+    ApiUtils.configure({ receiveTimeoutMs: 250 });
     const stalled = await ApiUtils.methodAwait('get', '/stalled', {});
     expect(isExchangeFailure(stalled) && stalled.error.type).toBe('receiveTimeout');
   });
