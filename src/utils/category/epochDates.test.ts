@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDateTamp, timestampToMdWithoutPlugin, visitDateOf } from './epochDates';
+import { formatDateTamp, formatEpochSeconds, timestampToMdWithoutPlugin, visitDateOf } from './epochDates';
 
 describe('timetable dates', () => {
   // 2026-03-07 08:30 in Shanghai.
@@ -28,4 +28,20 @@ describe('visitDateOf', () => {
       expect(visitDateOf(time)).toBe('');
     },
   );
+});
+
+describe('formatEpochSeconds', () => {
+  // 2026-03-07 08:05 local time.
+  const seconds = new Date(2026, 2, 7, 8, 5).getTime() / 1000;
+  it.each<[number | undefined, string, string, string]>([
+    [seconds, '2026-03-07', '03/07', '2026-03-07 08:05'],
+    [seconds + 0.9, '2026-03-07', '03/07', '2026-03-07 08:05'],
+    [undefined, '', '', ''],
+    [Number.NaN, '', '', ''],
+    [1e20, '', '', ''],
+  ])('%s', (time, date, md, minutes) => {
+    expect(formatEpochSeconds(time, 'YYYY-MM-DD')).toBe(date);
+    expect(formatEpochSeconds(time, 'MM/DD')).toBe(md);
+    expect(formatEpochSeconds(time, 'YYYY-MM-DD HH:mm')).toBe(minutes);
+  });
 });

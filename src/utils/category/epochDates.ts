@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-
 /** The patterns the screens show epoch seconds in, all in local time. */
 export type EpochPattern = 'YYYY-MM-DD' | 'MM/DD' | 'YYYY-MM-DD HH:mm';
 
@@ -9,11 +7,27 @@ export function epochSecondsOf(text: string | undefined): number | undefined {
   return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : undefined;
 }
 
-/** Epoch `seconds` in local time with `pattern`; "" when they are no valid time. */
+const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
+
+/**
+ * Epoch `seconds` in local time with `pattern`; "" when they are no valid time. The platform's own
+ * date does it: a date library would add its weight to the first screen, which shows review dates.
+ */
 export function formatEpochSeconds(seconds: number | undefined, pattern: EpochPattern): string {
   if (seconds === undefined || !Number.isFinite(seconds)) return '';
-  const time = dayjs.unix(seconds);
-  return time.isValid() ? time.format(pattern) : '';
+  const time = new Date(Math.trunc(seconds) * 1000);
+  if (Number.isNaN(time.getTime())) return '';
+  const month = pad(time.getMonth() + 1);
+  const day = pad(time.getDate());
+  const date = `${pad(time.getFullYear(), 4)}-${month}-${day}`;
+  switch (pattern) {
+    case 'YYYY-MM-DD':
+      return date;
+    case 'MM/DD':
+      return `${month}/${day}`;
+    case 'YYYY-MM-DD HH:mm':
+      return `${date} ${pad(time.getHours())}:${pad(time.getMinutes())}`;
+  }
 }
 
 /** Epoch seconds as text (absent or empty: "0") as the local date "yyyy-MM-dd"; "" when not a whole number. */
