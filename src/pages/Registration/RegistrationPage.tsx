@@ -177,11 +177,12 @@ export function RegistrationPage(props: RegistrationPageProps) {
 
   const submitAppointment = (): void => {
     globalTextFieldDismiss(route);
+    if (!submit.canSubmit) return;
+    if (!isAgree) {
+      TavToast.show('请先同意《朗岳服务协议》');
+      return;
+    }
     void submit.run(async (isOpen) => {
-      if (!isAgree) {
-        TavToast.show('请先同意《朗岳服务协议》');
-        return false;
-      }
       const parts = slotInfo.visitDate.split('-');
       let booked: { id: string | undefined } | undefined;
       await registrationController.addRegistrationInfo(
