@@ -165,8 +165,9 @@ export function CaptchaLoginPage() {
           <div
             className={styles.column}
             style={{
-              // Below the 44-unit bar, with a margin.
-              top: `calc(var(--safe-top) + ${w(44 + 30)}px)`,
+              // Below the 44-unit bar and the background's mark (down to 166 of its 300 units), so that no
+              // piece of the mark shows between the two rows.
+              top: `calc(var(--safe-top) + ${w(44 + 136)}px)`,
               padding: `0 ${w(25)}px calc(var(--safe-bottom) + ${w(40)}px)`,
             }}
           >
