@@ -98,7 +98,11 @@ export interface PatientFormRowProps {
 
 /** The control a tap beside it goes to: the row's input, else its chosen option, else its first button. */
 function rowControl(row: HTMLElement): HTMLElement | null {
-  return row.querySelector<HTMLElement>('input, [aria-pressed="true"], button');
+  for (const selector of ['input', '[aria-pressed="true"]', 'button']) {
+    const control = row.querySelector<HTMLElement>(selector);
+    if (control !== null) return control;
+  }
+  return null;
 }
 
 /**
@@ -112,6 +116,8 @@ export function PatientFormRow({ label, children, last, inset = 15, labelColumn 
     const control = event.target instanceof Element ? event.target.closest('button, input') : null;
     // A tap on one of the row's controls is that control's.
     if (control !== null && row.contains(control)) return;
+    // The row took the tap: the root's tap-to-dismiss leaves the focus where it now is.
+    event.stopPropagation();
     if (onTap) onTap();
     else rowControl(row)?.focus();
   };

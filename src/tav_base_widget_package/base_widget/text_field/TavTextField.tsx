@@ -76,8 +76,11 @@ export function TavTextField(props: TavTextFieldProps) {
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the row only hands its taps to the input inside it
     <div
       className={props.className ? `${styles.row} ${props.className}` : styles.row}
-      onClick={() => {
-        if (enabled) input.current?.focus();
+      onClick={(event) => {
+        if (!enabled) return;
+        // The field took the tap: a tap-to-dismiss around it does not take the focus away again.
+        event.stopPropagation();
+        input.current?.focus();
       }}
     >
       <input
