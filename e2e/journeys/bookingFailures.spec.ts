@@ -1,6 +1,5 @@
-import type { Page } from '@playwright/test';
-import { appScreens, expectToast, toast } from '../support/app';
-import { openDoctor } from '../support/doctor';
+import { DESCRIPTION_HINT, fillFirstBooking, openMyBookings, startSignedIn } from '../support/account';
+import { expectToast, toast } from '../support/app';
 import { expect, test } from '../support/fixtures';
 import { pullDown } from '../support/gestures';
 
@@ -8,44 +7,10 @@ test.use({ agreed: true });
 
 const MOBILE = '13800000001';
 const NETWORK = '网络不给力，请稍后重试';
-const HINT = '近三天头晕伴有发热、流鼻涕，嗓子疼且晚上有些咳嗽；27岁；男。';
 const DESCRIPTION = '近三天头晕伴有发热，夜里咳嗽，想请医生看看';
 const INFO = '/app/api/v1/loginmake/info';
 const CANCEL = '/app/api/v1/loginmake/cancel';
 const SUBMIT = '/app/api/v1/loginmake/submit';
-
-/** Signs in and fills the booking page of 林澄's first bookable slot, ready for "确认提交". */
-async function fillBooking(page: Page, signIn: (page: Page, mobile: string) => Promise<void>) {
-  const app = appScreens(page);
-  await page.goto('/');
-  await expect(app.tabBar).toBeVisible();
-  await signIn(page, MOBILE);
-  await openDoctor(page, '林澄');
-  await page.getByRole('button', { name: '预约', exact: true }).first().click();
-  await expect(app.pageTitle('预约挂号')).toBeVisible();
-  await expect(page.getByText('张晓明', { exact: true })).toBeVisible();
-  await page.getByRole('checkbox', { name: '同意晴川约医APP服务协议' }).check();
-  await page.getByPlaceholder(HINT).fill(DESCRIPTION);
-  return { app, submit: page.getByRole('button', { name: '确认提交', exact: true }) };
-}
-
-/** Opens the detail of the first booking under "待就诊" in "我的挂号". */
-async function openAwaitingBooking(page: Page, signIn: (page: Page, mobile: string) => Promise<void>) {
-  const app = appScreens(page);
-  await page.goto('/');
-  await expect(app.tabBar).toBeVisible();
-  await signIn(page, MOBILE);
-  await app.tabPanel('我的').getByRole('button', { name: '我的挂号' }).click();
-  await expect(app.pageTitle('我的挂号')).toBeVisible();
-  await page.getByRole('group', { name: '预约状态' }).getByRole('button', { name: '待就诊', exact: true }).click();
-  await page
-    .getByRole('button', { name: /查看详情/ })
-    .filter({ visible: true })
-    .first()
-    .click();
-  await expect(app.pageTitle('挂号详情')).toBeVisible();
-  return app;
-}
 
 test('a booking whose detail cannot be loaded shows "暂无网络" and no "取消"; a tap and a pull load it again', async ({
   page,
@@ -53,7 +18,8 @@ test('a booking whose detail cannot be loaded shows "暂无网络" and no "取�
   injectFault,
   requestLog,
 }) => {
-  const { app, submit } = await fillBooking(page, signIn);
+  const app = await startSignedIn(page, signIn, MOBILE);
+  const submit = await fillFirstBooking(page, DESCRIPTION);
   await injectFault(INFO, { status: 500, times: 2 });
   await submit.click();
   await expect(toast(page, '预约成功')).toBeVisible();
@@ -85,12 +51,13 @@ test('a refused booking keeps showing the service message and the form as it was
   signIn,
   stubReply,
 }) => {
-  const { app, submit } = await fillBooking(page, signIn);
+  const app = await startSignedIn(page, signIn, MOBILE);
+  const submit = await fillFirstBooking(page, DESCRIPTION);
   await stubReply(SUBMIT, { code: 409, message: '该时段已约满' });
   await submit.click();
   await expectToast(page, '该时段已约满');
   await expect(app.pageTitle('预约挂号')).toBeVisible();
-  await expect(page.getByPlaceholder(HINT)).toHaveValue(DESCRIPTION);
+  await expect(page.getByPlaceholder(DESCRIPTION_HINT)).toHaveValue(DESCRIPTION);
   await expect(page.getByRole('checkbox', { name: '同意晴川约医APP服务协议' })).toBeChecked();
   await submit.click();
   await expect(app.pageTitle('挂号详情')).toBeVisible();
@@ -102,7 +69,12 @@ test('a cancel without a reply says so and keeps the dialog; once cancelled, "�
   injectFault,
   requestLog,
 }) => {
-  const app = await openAwaitingBooking(page, signIn);
+  const app = await startSignedIn(page, signIn, MOBILE);
+  const bookings = await openMyBookings(page);
+  await bookings.tab('待就诊').click();
+  await bookings.cards.first().click();
+  await expect(app.pageTitle('挂号详情')).toBeVisible();
+
   const bar = page.getByRole('button', { name: '取消', exact: true });
   const dialog = page.getByRole('dialog');
   await injectFault(CANCEL, { status: 503 });

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { appScreens, openApp, openSignIn } from '../support/app';
+import { startSignedIn } from '../support/account';
+import { openSignIn } from '../support/app';
 import { openDoctor } from '../support/doctor';
 import { expect, test } from '../support/fixtures';
 
@@ -43,10 +44,7 @@ test('the patient form: the mobile and code fields keep the caret; a tap on a la
   page,
   signIn,
 }) => {
-  const app = appScreens(page);
-  await openApp(page);
-  await expect(app.tabBar).toBeVisible();
-  await signIn(page, MOBILE);
+  const app = await startSignedIn(page, signIn, MOBILE);
   await page.getByRole('button', { name: '我的就诊人', exact: true }).click();
   await page.getByRole('button', { name: '＋ 添加就诊人', exact: true }).click();
   await expect(app.pageTitle('添加就诊人')).toBeVisible();
@@ -69,10 +67,7 @@ test('the patient form: the mobile and code fields keep the caret; a tap on a la
 });
 
 test('the patient detail: a tap on "证件类型" changes nothing', async ({ page, signIn, requestLog }) => {
-  const app = appScreens(page);
-  await openApp(page);
-  await expect(app.tabBar).toBeVisible();
-  await signIn(page, MOBILE);
+  const app = await startSignedIn(page, signIn, MOBILE);
   await page.getByRole('button', { name: '我的就诊人', exact: true }).click();
   await page.getByRole('list', { name: '就诊人' }).getByRole('listitem').first().getByRole('button').first().click();
   await expect(app.pageTitle('就诊人详情')).toBeVisible();
@@ -85,10 +80,7 @@ test('the patient detail: a tap on "证件类型" changes nothing', async ({ pag
 });
 
 test('the no-slot request form: the mobile and code fields keep the caret', async ({ page, signIn }) => {
-  const app = appScreens(page);
-  await openApp(page);
-  await expect(app.tabBar).toBeVisible();
-  await signIn(page, MOBILE);
+  const app = await startSignedIn(page, signIn, MOBILE);
   await openDoctor(page, '顾清远');
   await page.getByRole('button', { name: '填写预约信息', exact: true }).click();
   await expect(app.pageTitle('填写预约信息')).toBeVisible();

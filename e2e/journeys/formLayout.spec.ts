@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { appScreens, openApp, openSignIn } from '../support/app';
+import { startSignedIn } from '../support/account';
+import { openSignIn } from '../support/app';
 import { openDoctor } from '../support/doctor';
 import { expect, test } from '../support/fixtures';
 
@@ -29,20 +30,16 @@ function isCut(target: Locator): Promise<boolean> {
   return target.evaluate((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1);
 }
 
-test('the no-slot request form: the three rows share one label column and one input edge', async ({
-  page,
-  signIn,
-}) => {
-  const app = appScreens(page);
-  await openApp(page);
-  await expect(app.tabBar).toBeVisible();
-  await signIn(page, MOBILE);
+test('the no-slot request form: the three rows share one label column and one input edge', async ({ page, signIn }) => {
+  const app = await startSignedIn(page, signIn, MOBILE);
   await openDoctor(page, '顾清远');
   await page.getByRole('button', { name: '填写预约信息', exact: true }).click();
   await expect(app.pageTitle('填写预约信息')).toBeVisible();
   const form = page.getByRole('region', { name: '联系人信息' });
   await atBothSizes(page, async () => {
-    const labels = await Promise.all(['联系人', '手机号', '验证码'].map((t) => box(form.getByText(t, { exact: true }))));
+    const labels = await Promise.all(
+      ['联系人', '手机号', '验证码'].map((t) => box(form.getByText(t, { exact: true }))),
+    );
     const inputs = await Promise.all(
       ['请输入姓名', '请输入手机号', '请输入验证码'].map((hint) => box(form.getByPlaceholder(hint))),
     );
@@ -52,10 +49,7 @@ test('the no-slot request form: the three rows share one label column and one in
 });
 
 test('the patient form: "设为默认就诊人" is shown whole', async ({ page, signIn }) => {
-  const app = appScreens(page);
-  await openApp(page);
-  await expect(app.tabBar).toBeVisible();
-  await signIn(page, MOBILE);
+  const app = await startSignedIn(page, signIn, MOBILE);
   await page.getByRole('button', { name: '我的就诊人', exact: true }).click();
   await page.getByRole('button', { name: '编辑', exact: true }).first().click();
   await expect(app.pageTitle('编辑就诊人')).toBeVisible();
@@ -68,10 +62,7 @@ test('the patient form: "设为默认就诊人" is shown whole', async ({ page, 
 });
 
 test('the patient list: a full list leaves the note all its lines', async ({ page, signIn }) => {
-  const app = appScreens(page);
-  await openApp(page);
-  await expect(app.tabBar).toBeVisible();
-  await signIn(page, FULL);
+  await startSignedIn(page, signIn, FULL);
   await page.getByRole('button', { name: '我的就诊人', exact: true }).click();
   await expect(page.getByRole('list', { name: '就诊人' }).getByRole('listitem')).toHaveCount(10);
   const note = page.getByText('如果您的就诊人已满10人，无法新增，可对其它就诊人信息进行删改实现。', { exact: true });
@@ -84,10 +75,7 @@ test('the patient list: a full list leaves the note all its lines', async ({ pag
 });
 
 test('the confirmation dialog: "取消" and "确定" of one width', async ({ page, signIn }) => {
-  const app = appScreens(page);
-  await openApp(page);
-  await expect(app.tabBar).toBeVisible();
-  await signIn(page, MOBILE);
+  await startSignedIn(page, signIn, MOBILE);
   await page.getByRole('button', { name: '账号与安全', exact: true }).click();
   await page.getByRole('button', { name: '退出当前账号' }).click();
   const dialog = page.getByRole('dialog');
