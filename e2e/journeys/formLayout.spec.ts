@@ -18,6 +18,19 @@ async function box(target: Locator) {
   return b;
 }
 
+/** The boxes of `targets` taken at one instant, so that a page still sliding in moves them all alike. */
+async function boxesAtOnce(page: Page, targets: Locator[]) {
+  const elements = await Promise.all(targets.map((t) => t.elementHandle()));
+  return page.evaluate(
+    (els) =>
+      els.map((el) => {
+        const r = (el as Element).getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width, height: r.height };
+      }),
+    elements,
+  );
+}
+
 /** Runs `check` at 375 x 812, then again once the screen is 430 x 932. */
 async function atBothSizes(page: Page, check: (width: number) => Promise<void>): Promise<void> {
   await check(375);
@@ -37,14 +50,13 @@ test('the no-slot request form: the three rows share one label column and one in
   await expect(app.pageTitle('填写预约信息')).toBeVisible();
   const form = page.getByRole('region', { name: '联系人信息' });
   await atBothSizes(page, async () => {
-    const labels = await Promise.all(
-      ['联系人', '手机号', '验证码'].map((t) => box(form.getByText(t, { exact: true }))),
-    );
-    const inputs = await Promise.all(
-      ['请输入姓名', '请输入手机号', '请输入验证码'].map((hint) => box(form.getByPlaceholder(hint))),
-    );
-    for (const b of labels) expect(b.x).toBeCloseTo(labels[0].x, 0);
+    const [n, m, c, ...inputs] = await boxesAtOnce(page, [
+      ...['联系人', '手机号', '验证码'].map((t) => form.getByText(t, { exact: true })),
+      ...['请输入姓名', '请输入手机号', '请输入验证码'].map((hint) => form.getByPlaceholder(hint)),
+    ]);
+    for (const b of [m, c]) expect(b.x).toBeCloseTo(n.x, 0);
     for (const b of inputs) expect(b.x).toBeCloseTo(inputs[0].x, 0);
+    expect(inputs[0].x).toBeGreaterThan(n.x + n.width);
   });
 });
 
@@ -57,7 +69,8 @@ test('the patient form: "设为默认就诊人" is shown whole', async ({ page, 
   await atBothSizes(page, async () => {
     expect(await isCut(label)).toBe(false);
     // On the switch's row, left of the switch.
-    expect((await box(label)).x + (await box(label)).width).toBeLessThan((await box(page.getByRole('switch'))).x);
+    const [text, toggle] = await boxesAtOnce(page, [label, page.getByRole('switch')]);
+    expect(text.x + text.width).toBeLessThan(toggle.x);
   });
 });
 
@@ -80,8 +93,10 @@ test('the confirmation dialog: "取消" and "确定" of one width', async ({ pag
   await page.getByRole('button', { name: '退出当前账号' }).click();
   const dialog = page.getByRole('dialog');
   await atBothSizes(page, async () => {
-    const cancel = await box(dialog.getByRole('button', { name: '取消', exact: true }));
-    const confirm = await box(dialog.getByRole('button', { name: '确定', exact: true }));
+    const [cancel, confirm] = await boxesAtOnce(page, [
+      dialog.getByRole('button', { name: '取消', exact: true }),
+      dialog.getByRole('button', { name: '确定', exact: true }),
+    ]);
     expect(cancel.width).toBeCloseTo(confirm.width, 0);
     expect(cancel.width).toBeGreaterThan(100);
   });
@@ -92,11 +107,13 @@ test('the sign-in page: both rows stand below the background picture’s mark', 
   const picture = page.locator('img[src$="common_login_bg.png"]');
   await atBothSizes(page, async () => {
     // The picture's mark (the cross in its rounded square) spans 276 to 498 of its 900 rows.
-    const bg = await box(picture);
+    // With the grey boxes around the two fields.
+    const [bg, phone, code] = await boxesAtOnce(page, [
+      picture,
+      screen.phone.locator('xpath=../..'),
+      screen.code.locator('xpath=../..'),
+    ]);
     const markBottom = bg.y + (bg.height * 498) / 900;
-    // The grey boxes around the two fields.
-    const phone = await box(screen.phone.locator('xpath=../..'));
-    const code = await box(screen.code.locator('xpath=../..'));
     expect(phone.y).toBeGreaterThanOrEqual(markBottom);
     expect(code.y).toBeGreaterThan(phone.y + phone.height);
     // Still in the upper half of the screen.
