@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { openMyBookings as openBookings, type SignIn, startSignedIn } from '../support/account';
 import { appScreens } from '../support/app';
 import { pauseClock } from '../support/clock';
 import { expect, test } from '../support/fixtures';
@@ -18,18 +19,9 @@ function asked(log: LoggedRequest[]): string[] {
   });
 }
 
-async function openMyBookings(page: Page, signIn: (page: Page, mobile: string) => Promise<void>) {
-  const app = appScreens(page);
-  await page.goto('/');
-  await expect(app.tabBar).toBeVisible();
-  await signIn(page, MOBILE);
-  await app.tabPanel('我的').getByRole('button', { name: '我的挂号' }).click();
-  await expect(app.pageTitle('我的挂号')).toBeVisible();
-  return {
-    tab: (name: string) => page.getByRole('group', { name: '预约状态' }).getByRole('button', { name, exact: true }),
-    // One "查看详情" per card of the tab shown.
-    cards: page.getByRole('button', { name: /查看详情/ }).filter({ visible: true }),
-  };
+async function openMyBookings(page: Page, signIn: SignIn) {
+  await startSignedIn(page, signIn, MOBILE);
+  return openBookings(page);
 }
 
 test('four kept tabs: paging to `count`, each tab loaded once', async ({ page, signIn, requestLog }) => {

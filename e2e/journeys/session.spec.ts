@@ -1,18 +1,13 @@
 import type { Page } from '@playwright/test';
+import { expireTokens, signInOnScreen } from '../support/account';
 import { appScreens, expectToast, openApp, signInScreen } from '../support/app';
 import { expect, test } from '../support/fixtures';
-import type { ServiceControl } from '../support/ServiceControl';
 
 test.use({ agreed: true });
 
 const MOBILE = '13800000001';
 const MASKED = '138****0001';
 const EXPIRED = '登录已失效，请重新登录';
-
-/** Moves the service's clock past the life of every sign-in token. */
-function expireTokens(service: ServiceControl): Promise<void> {
-  return service.advanceClock(31 * 24 * 3600 * 1000);
-}
 
 /** How many values the protected store holds (the sign-in token is its only one). */
 function protectedValues(page: Page): Promise<number> {
@@ -108,12 +103,7 @@ test('an account deletion refused for an expired session is not reported as done
   await expect(page.getByText('注销登录成功', { exact: true })).toHaveCount(0);
 
   // Signed in again, the same confirmation deletes the account.
-  await signInPage.phone.fill(MOBILE);
-  await signInPage.sendCode.click();
-  await expect.poll(async () => (await service.lastSms(MOBILE, 'login'))?.used === false).toBe(true);
-  await signInPage.code.fill((await service.lastSms(MOBILE, 'login'))?.code ?? '');
-  await signInPage.tick.check();
-  await signInPage.login.click();
+  await signInOnScreen(page, service, MOBILE);
   await expect(signInPage.title).toHaveCount(0);
   await page.getByRole('button', { name: '确定', exact: true }).click();
   await expect(app.pageTitle('账号与安全')).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { signInScreen, storeAgreement } from './app';
+import { signInOnScreen } from './account';
+import { storeAgreement } from './app';
 import { TEST_NOW } from './clock';
 import { startLocalService } from './localService';
 import {
@@ -116,23 +117,7 @@ export const test = base.extend<TestFixtures & TestOptions, WorkerFixtures>({
       const entry = page.getByRole('button', { name: '请登录', exact: true });
       await expect(entry, 'the mine tab offers no sign-in entry yet').toBeVisible();
       await entry.click();
-      const screen = signInScreen(page);
-      await expect(screen.phone, 'no sign-in screen').toBeVisible();
-      await screen.phone.fill(mobile);
-      const before = await service.lastSms(mobile, 'login');
-      await screen.sendCode.click();
-      // A new code has been sent (the toast saying so may be held back by one still showing).
-      await expect
-        .poll(async () => {
-          const sent = await service.lastSms(mobile, 'login');
-          return sent !== undefined && !sent.used && sent.sentAt !== before?.sentAt;
-        })
-        .toBe(true);
-      const code = (await service.lastSms(mobile, 'login'))?.code ?? '';
-      await screen.code.fill(code);
-      await screen.login.click();
-      // The agreement box starts unticked: the reminder's "确定" signs in anyway.
-      await screen.reminder.getByRole('button', { name: '确定', exact: true }).click();
+      await signInOnScreen(page, service, mobile);
       const masked = `${mobile.slice(0, 3)}****${mobile.slice(7, 11)}`;
       await expect(page.getByText(masked, { exact: true })).toBeVisible();
     });

@@ -1,8 +1,7 @@
-import { useRef } from 'react';
+import { useSubmit } from '../../base/useSubmit';
 import { AppInfo } from '../../config/AppInfo';
 import { ColorUtils } from '../../config/ColorUtils';
 import { sp, w } from '../../tav_base_widget_package/tools/num+utils';
-import { TavLog } from '../../tav_utils_package/log/TavLog';
 import { DeviceUtils } from '../../utils/device/DeviceUtils';
 import { useRoute } from '../../utils/router/RouteContext';
 import { CommonController } from '../controller/CommonController';
@@ -23,20 +22,14 @@ const DETAILS =
  */
 export function AgreeDialog() {
   const route = useRoute();
-  const agreeing = useRef(false);
+  const submit = useSubmit();
 
-  const agree = async (): Promise<void> => {
-    // A second tap while the consent is being stored is ignored.
-    if (agreeing.current) return;
-    agreeing.current = true;
-    try {
+  // One consent at a time: a second tap while it is being stored, or after, is ignored.
+  const agree = (): Promise<void> =>
+    submit.run(async () => {
       await new CommonController().agreeProtocol();
-    } catch (error) {
-      TavLog.e(error);
-    } finally {
-      agreeing.current = false;
-    }
-  };
+      return true;
+    });
 
   const body = { color: ColorUtils.color_128_128_128 };
   return (

@@ -16,7 +16,7 @@ export interface ConfirmDialogContentProps {
   onConfirm: () => void;
 }
 
-/** The content part of the confirmation dialog: the message, then "取消" and "确定". */
+/** The content part of the confirmation dialog: the message, then "取消" and "确定" of equal width. */
 export function ConfirmDialogContent({ content, contentWidget, onConfirm }: ConfirmDialogContentProps) {
   const route = useRoute();
   return (
@@ -33,16 +33,20 @@ export function ConfirmDialogContent({ content, contentWidget, onConfirm }: Conf
         />
       )}
       <div className={styles.buttons}>
-        <TavButton
-          title="取消"
-          height={w(36)}
-          expand
-          borderWidth={0}
-          borderColor={ColorUtils.color_204_204_204}
-          radius={w(18)}
-          onTap={() => route?.close()}
-        />
-        <ThemeButton title="确定" height={w(36)} margin={0} onTap={onConfirm} />
+        <div className={styles.half}>
+          <TavButton
+            title="取消"
+            height={w(36)}
+            expand
+            borderWidth={0}
+            borderColor={ColorUtils.color_204_204_204}
+            radius={w(18)}
+            onTap={() => route?.close()}
+          />
+        </div>
+        <div className={styles.half}>
+          <ThemeButton title="确定" height={w(36)} margin={0} onTap={onConfirm} />
+        </div>
       </div>
     </div>
   );

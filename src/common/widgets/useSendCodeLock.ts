@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ApiUtils } from '../../api/ApiUtils';
 import type { R } from '../../api/R';
+import { useLatestRequest } from '../../base/useLatestRequest';
 import { TavToast } from '../../tav_base_widget_package/combined_widget/toast/TavToast';
 import { StringExtension } from '../../tav_utils_package/extension/StringExtension';
 import { useRoute } from '../../utils/router/RouteContext';
@@ -33,30 +34,27 @@ export function useSendCodeLock(): {
 } {
   const route = useRoute();
   const [lock, setLock] = useState<SendCodeLock>(READY);
-  // What the action and the timer read: the lock as it stands, whether a request is on its way, the
-  // running timer and whether the view is still on screen.
+  // What the action and the timer read: the lock as it stands, whether a request is on its way and
+  // the running timer.
   const live = useRef({
     lock: READY,
     sending: false,
     timer: undefined as ReturnType<typeof setInterval> | undefined,
-    mounted: false,
   });
+  // A reply that comes after the view left the screen starts no countdown.
+  const requests = useLatestRequest();
 
   useEffect(() => {
     const s = live.current;
-    s.mounted = true;
     return () => {
-      s.mounted = false;
       if (s.timer !== undefined) clearInterval(s.timer);
       s.timer = undefined;
     };
   }, []);
 
   const apply = (next: SendCodeLock) => {
-    const s = live.current;
-    s.lock = next;
-    // Rebuild only while the view is on screen.
-    if (s.mounted) setLock(next);
+    live.current.lock = next;
+    setLock(next);
   };
 
   const tick = () => {
@@ -93,13 +91,14 @@ export function useSendCodeLock(): {
     // One request at a time: a second tap while the first is on its way sends nothing.
     if (s.sending || !send) return;
     s.sending = true;
+    const isCurrent = requests.begin();
     try {
       await ApiUtils.apiShow(
         route,
         send(phone),
         () => {
           TavToast.show('验证码已发送');
-          if (!s.mounted || s.timer !== undefined) return;
+          if (!isCurrent() || s.timer !== undefined) return;
           // Locked from this moment, so a tap before the first tick sends nothing.
           apply({ canSend: false, countdown: SEND_CODE_LOCK_SECONDS });
           s.timer = setInterval(tick, 1000);

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { api_user_send_code } from '../../api/request/UserRequest';
 import { Get } from '../../base/get/Get';
 import { TavScaffold } from '../../base/TavScaffold';
+import { useSubmit } from '../../base/useSubmit';
 import { UserController } from '../../common/controller/UserController';
 import { CommonMethod } from '../../common/method/CommonMethod';
 import { CodeType, InputView, InputViewType } from '../../common/widgets/InputView';
@@ -10,7 +11,6 @@ import { AppStringConstant } from '../../config/AppStringConstant';
 import { ColorUtils } from '../../config/ColorUtils';
 import { TavImage } from '../../tav_base_widget_package/base_widget/TavImage';
 import { sp, w } from '../../tav_base_widget_package/tools/num+utils';
-import { TavLog } from '../../tav_utils_package/log/TavLog';
 import type { NavContext } from '../../utils/router/ARouter';
 import { useRoute } from '../../utils/router/RouteContext';
 import { SpUtils } from '../../utils/sputils/SpUtils';
@@ -51,8 +51,7 @@ export function CaptchaLoginPage() {
   const [mobileText, setMobileText] = useState<string | undefined>(undefined);
   // What the sign-in reads when it runs: the latest texts of both rows (the code row does not rebuild the page).
   const texts = useRef<{ mobile?: string; code?: string }>({});
-  const closing = useRef(false);
-  const signingIn = useRef(false);
+  const submit = useSubmit();
 
   const toggleAgree = (): void => {
     const next = !isAgreeProtocol;
@@ -60,26 +59,19 @@ export function CaptchaLoginPage() {
     void SpUtils.saveBoolData(AppStringConstant.AgreementAndPrivacyPolicy, next);
   };
 
-  const closeAfterLogin = (): void => {
-    // Two quick successful taps close this page once, never the page beneath.
-    if (closing.current) return;
-    closing.current = true;
-    setTimeout(() => {
-      if (route?.isOpen) route.close();
-    }, LOGIN_CLOSE_DELAY_MS);
-  };
-
+  // One sign-in at a time, and none once one succeeded: the page then only waits to close, once.
   const login = (): void => {
-    // One sign-in at a time, and none once the page is closing.
-    if (signingIn.current || closing.current) return;
-    signingIn.current = true;
     const { mobile, code } = texts.current;
-    userController
-      .login(code, route, mobile, closeAfterLogin)
-      .catch((error: unknown) => TavLog.e(error))
-      .finally(() => {
-        signingIn.current = false;
+    void submit.run(async () => {
+      let signedIn = false;
+      await userController.login(code, route, mobile, () => {
+        signedIn = true;
+        setTimeout(() => {
+          if (route?.isOpen) route.close();
+        }, LOGIN_CLOSE_DELAY_MS);
       });
+      return signedIn;
+    });
   };
 
   const showDialog = (action: () => void): void => {
@@ -173,8 +165,9 @@ export function CaptchaLoginPage() {
           <div
             className={styles.column}
             style={{
-              // Below the 44-unit bar, with a margin.
-              top: `calc(var(--safe-top) + ${w(44 + 30)}px)`,
+              // Below the 44-unit bar and the background's mark (down to 166 of its 300 units), so that no
+              // piece of the mark shows between the two rows.
+              top: `calc(var(--safe-top) + ${w(44 + 136)}px)`,
               padding: `0 ${w(25)}px calc(var(--safe-bottom) + ${w(40)}px)`,
             }}
           >

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { makeRegistration } from '../../api/entities/testing/makeRecords';
-import type { FakeReply } from '../../common/controller/testing/fakeService';
+import type { FakeReply, FakeRoute } from '../../common/controller/testing/fakeService';
 import { AppStringConstant } from '../../config/AppStringConstant';
 import { expectShown } from '../../testing/expectShown';
 import { setUpScreenTests } from '../../testing/setUpScreenTests';
@@ -95,6 +95,29 @@ describe('MineRegisterInfoPage', () => {
     expect(row('就诊医生:')).toBe('林清远');
   });
 
+  it.each<[string, FakeRoute, string[]]>([
+    ['no reply', 'offline', ['网络不给力，请稍后重试']],
+    ['a refusal', { json: { code: 404, message: '预约不存在' } }, ['预约不存在']],
+    ['a reply without the booking', { json: { code: 0, data: {} } }, []],
+  ])(
+    'opened with an id, %s shows "暂无网络" and no cancel; a tap loads the booking',
+    async (_name, failure, toasts) => {
+      ui.service.route(`GET ${INFO}`, failure);
+      await openPage({ registrationId: '5001' });
+      expectShown(await screen.findByText('暂无网络'));
+      expect(screen.queryByRole('region', { name: '预约详情' })).toBeNull();
+      expect(screen.queryByRole('button', { name: '取消' })).toBeNull();
+      expect(ui.toasts()).toEqual(toasts);
+
+      ui.service.route(`GET ${INFO}`, { json: { code: 0, data: { data: makeRegistration().toJson() } } });
+      fireEvent.click(screen.getByText('暂无网络'));
+      expectShown(await screen.findByRole('button', { name: '取消' }));
+      expect(row('就诊医生:')).toBe('林清远');
+      expect(screen.queryByText('暂无网络')).toBeNull();
+      expect(ui.service.sent(INFO)).toHaveLength(2);
+    },
+  );
+
   it('a cancel: the dialog closes at once, the page 2050 ms later, then the lists hear CancelRegistration', async () => {
     const heard = vi.fn();
     bus.on(AppStringConstant.CancelRegistration, heard);
@@ -110,6 +133,9 @@ describe('MineRegisterInfoPage', () => {
     expect(ui.toasts()).toEqual(['取消预约挂号成功']);
     expect(screen.queryByText('是否取消本次挂号')).toBeNull();
     expect(nav.routes).toHaveLength(2);
+    // Cancelled: the bar's "取消" asks nothing more.
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    expect(screen.queryByText('是否取消本次挂号')).toBeNull();
     await advance(2049);
     expect(nav.routes).toHaveLength(2);
     await advance(1);

@@ -1,18 +1,22 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { periodTitle } from '../../api/entities/periodNames';
-import { RegistrationEntiry } from '../../api/entities/RegistrationEntiry';
+import type { RegistrationEntiry } from '../../api/entities/RegistrationEntiry';
 import { AWAITING_VISIT, registrationStateTitle } from '../../api/entities/stateNames';
 import { TavScaffold } from '../../base/TavScaffold';
+import { useAfterFirstFrame } from '../../base/useAfterFirstFrame';
+import { useLatestRequest } from '../../base/useLatestRequest';
+import { useSubmit } from '../../base/useSubmit';
+import { NetErrorRetryView } from '../../common/interfaceInstance/FutureBuilderInterfaceInstance';
 import { tavShowDialog } from '../../common/method/CommonMethod';
 import { ColorUtils } from '../../config/ColorUtils';
 import { TavUtilsTools } from '../../tav_base_widget_package/tools/TavUtilsTools';
 import { TavLog } from '../../tav_utils_package/log/TavLog';
 import type { DialogHandle } from '../../utils/router/AppRoute';
 import { useRoute } from '../../utils/router/RouteContext';
+import { RegistrationController } from './controller/RegistrationController';
 import styles from './MineRegisterInfoPage.module.css';
 import { MineTitleBtn } from './MineTitleBtn';
 import { maskIdCard } from './registrationTexts';
-import { useRegistrationController } from './useRegistrationController';
 
 /** How long the page stays after a successful cancel. */
 export const CANCEL_CLOSE_DELAY_MS = 2050;
@@ -55,59 +59,79 @@ function Section({ title, status, children }: { title: string; status?: string; 
 
 /**
  * The booking detail ("挂号详情"): the appointment under its state, the patient with the identity
- * number masked, and the visiting notes. A booking that awaits the visit offers "取消" in the bar,
- * which cancels after a confirmation and closes the page 2050 ms later.
+ * number masked, and the visiting notes. Opened with an id, it loads the booking after its first
+ * frame; a load that fails shows the no-network view (tap or pull to load again), never a
+ * placeholder booking. A booking that awaits the visit offers "取消" in the bar, which cancels after a
+ * confirmation and closes the page 2050 ms later; once cancelled, "取消" does nothing more.
  */
 export function MineRegisterInfoPage({ registrationId, registration }: MineRegisterInfoPageProps) {
   const route = useRoute();
-  const controller = useRegistrationController();
+  const [controller] = useState(() => new RegistrationController());
   const [info, setInfo] = useState<RegistrationEntiry | undefined>(registration);
-  const cancelling = useRef(false);
-  const cancelled = useRef(false);
+  const [failed, setFailed] = useState(false);
+  const loads = useLatestRequest();
+  const cancel = useSubmit();
+  const confirmation = useRef<DialogHandle | undefined>(undefined);
 
-  useEffect(() => {
-    if (TavUtilsTools.stringIsEmpty(registrationId)) return;
-    let live = true;
-    const timer = setTimeout(() => {
-      controller
-        .getRegistrationInfo(route, registrationId, (loaded) => {
-          if (live) setInfo(loaded);
-        })
-        .catch((error: unknown) => TavLog.e(error));
-    }, 0);
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-  }, [controller, route, registrationId]);
+  const load = useCallback((): void => {
+    const isCurrent = loads.begin();
+    setFailed(false);
+    let loaded: RegistrationEntiry | undefined;
+    controller
+      .getRegistrationInfo(route, registrationId, (record) => {
+        loaded = record;
+      })
+      .then(() => {
+        if (!isCurrent()) return;
+        // A reply without the booking is no booking to show either.
+        if (loaded !== undefined && !TavUtilsTools.stringIsEmpty(loaded.id)) setInfo(loaded);
+        else setFailed(true);
+      })
+      .catch((error: unknown) => TavLog.e(error));
+  }, [controller, loads, route, registrationId]);
+
+  useAfterFirstFrame(() => {
+    if (!TavUtilsTools.stringIsEmpty(registrationId)) load();
+    return undefined;
+  }, [load, registrationId]);
 
   const onConfirmCancel = (dialog: DialogHandle): void => {
-    if (cancelling.current || cancelled.current) return;
-    cancelling.current = true;
-    controller
-      .cancelRegistration(route, info?.id, () => {
-        cancelled.current = true;
+    const id = info?.id;
+    void cancel.run(async () => {
+      let cancelled = false;
+      await controller.cancelRegistration(route, id, () => {
+        cancelled = true;
         dialog.close();
         setTimeout(() => route?.close(), CANCEL_CLOSE_DELAY_MS);
-      })
-      .catch((error: unknown) => TavLog.e(error))
-      .finally(() => {
-        cancelling.current = false;
       });
+      return cancelled;
+    });
+  };
+
+  const askCancel = (): void => {
+    // Cancelled already (the page only waits to close), or the question is open.
+    if (!cancel.canSubmit || confirmation.current?.isOpen) return;
+    confirmation.current = tavShowDialog(route, onConfirmCancel, { content: '是否取消本次挂号' });
   };
 
   const trailing =
     info !== undefined && info.state === AWAITING_VISIT ? (
-      <button
-        type="button"
-        className={styles.cancel}
-        onClick={() => tavShowDialog(route, onConfirmCancel, { content: '是否取消本次挂号' })}
-      >
+      <button type="button" className={styles.cancel} onClick={askCancel}>
         取消
       </button>
     ) : undefined;
 
-  const record = info ?? new RegistrationEntiry();
+  if (info === undefined) {
+    return (
+      <TavScaffold
+        title="挂号详情"
+        backgroundColor={ColorUtils.color_bg}
+        body={failed ? <NetErrorRetryView onRetry={load} /> : <div className={styles.body} />}
+      />
+    );
+  }
+
+  const record = info;
   const doctor = record.doctorData;
   const hospital = doctor?.hospitalInfo;
   const patient = record.patientData;

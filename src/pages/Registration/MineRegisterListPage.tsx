@@ -1,9 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { NOT_SIGNED_IN_CODE } from '../../api/ApiUtils';
 import { periodTitle } from '../../api/entities/periodNames';
 import type { RegistrationEntiry } from '../../api/entities/RegistrationEntiry';
 import { REGISTRATION_STATE_TITLES, registrationStateTitle } from '../../api/entities/stateNames';
+import type { R } from '../../api/R';
 import { api_registration_list } from '../../api/request/RegistrationRequest';
 import { TavScaffold } from '../../base/TavScaffold';
+import { useAfterFirstFrame } from '../../base/useAfterFirstFrame';
 import { SmartRefresherInterfaceInstance } from '../../common/interfaceInstance/SmartRefresherInterfaceInstance';
 import { AppStringConstant } from '../../config/AppStringConstant';
 import { ColorUtils } from '../../config/ColorUtils';
@@ -71,6 +74,16 @@ export function RegistrationCard({ registration, onTap }: { registration: Regist
 }
 
 /**
+ * One page of bookings in `state`. A page refused because the session no longer holds is a failed
+ * load (the no-network view with its retry), not an empty account; the sign-in page opens above.
+ */
+export async function bookingsPage(pageIndex: number, state: number): Promise<R<RegistrationEntiry[]>> {
+  const r = await api_registration_list({ pageIndex, state });
+  if (r.code === NOT_SIGNED_IN_CODE) throw new Error(`bookings refused: ${r.message ?? ''}`);
+  return r;
+}
+
+/**
  * One tab of my bookings: the paged list of the bookings in `registerState`, each card opening the
  * booking's detail. Reloads page 1 when a booking was cancelled.
  */
@@ -78,7 +91,7 @@ export function MineRegisterListPage({ registerState }: MineRegisterListPageProp
   const route = useRoute();
   const [listController] = useState(() => new RefreshController());
 
-  useEffect(() => {
+  useAfterFirstFrame(() => {
     const cancelRegistrationCallback = (): void => listController.requestRefresh();
     bus.on(AppStringConstant.CancelRegistration, cancelRegistrationCallback);
     return () => bus.off(AppStringConstant.CancelRegistration, cancelRegistrationCallback);
@@ -95,7 +108,7 @@ export function MineRegisterListPage({ registerState }: MineRegisterListPageProp
             controller={listController}
             enablePullDown
             interfaceInstance={SmartRefresherInterfaceInstance.shared}
-            loadData={({ page }) => api_registration_list({ pageIndex: page, state: registerState })}
+            loadData={({ page }) => bookingsPage(page, registerState)}
             itemBuilder={(registrations) => (
               <div className={styles.cards}>
                 {registrations.map((registration, index) => (

@@ -1,15 +1,16 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { TavScaffold } from '../../base/TavScaffold';
+import { useSubmit } from '../../base/useSubmit';
 import { globalTextFieldDismiss } from '../../common/method/CommonMethod';
 import { ThemeButton } from '../../common/widgets/ThemeButton';
 import { ColorUtils } from '../../config/ColorUtils';
-import { TavLog } from '../../tav_utils_package/log/TavLog';
 import { useRoute } from '../../utils/router/RouteContext';
 import { MinePatientPersonCodeView } from '../Mine/MinePatientPerson/MinePatientPersonCodeView';
+import { PatientFormRow, PatientInput } from '../Mine/MinePatientPerson/PatientFormRows';
+import { RegistrationController } from './controller/RegistrationController';
 import styles from './NoNumRegistrationPage.module.css';
 import { DescriptionField, RegistrationSection } from './RegistrationForm';
 import formStyles from './RegistrationForm.module.css';
-import { useRegistrationController } from './useRegistrationController';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -21,36 +22,29 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 
 /**
  * The request form where a doctor has no free slot ("填写预约信息"): a contact name, a mobile number
- * proved by an SMS code, and a description of 10 to 50 characters. Sent with the current city's names
- * once per tap (taps while it is being sent are ignored); closes after "预约成功".
+ * proved by an SMS code, and a description of 10 to 50 characters. Sent with the current city's names,
+ * one request at a time; closes after "预约成功".
  */
 export function NoNumRegistrationPage() {
   const route = useRoute();
-  const registrationController = useRegistrationController();
+  const [registrationController] = useState(() => new RegistrationController());
   const [name, setName] = useState('');
   const [mobile, setMobile] = useState('');
   const [description, setDescription] = useState('');
   const smsCode = useRef<string | undefined>(undefined);
-  const submitting = useRef(false);
-  const sent = useRef(false);
+  const submit = useSubmit();
 
   const submitAppointment = (): void => {
     globalTextFieldDismiss(route);
-    if (submitting.current || sent.current) return;
-    submitting.current = true;
-    registrationController
-      .addNonumberRegistrationInfo(
-        route,
-        { name: name.trim(), mobile: mobile.trim(), code: smsCode.current, context: description.trim() },
-        () => {
-          sent.current = true;
-          route?.close();
-        },
-      )
-      .catch((error: unknown) => TavLog.e(error))
-      .finally(() => {
-        submitting.current = false;
+    const args = { name: name.trim(), mobile: mobile.trim(), code: smsCode.current, context: description.trim() };
+    void submit.run(async () => {
+      let sent = false;
+      await registrationController.addNonumberRegistrationInfo(route, args, () => {
+        sent = true;
+        route?.close();
       });
+      return sent;
+    });
   };
 
   return (
@@ -61,33 +55,18 @@ export function NoNumRegistrationPage() {
         <div className={formStyles.page}>
           <div className={formStyles.scroll}>
             <Section title="联系人信息">
-              <label className={styles.inputRow}>
-                <span className={styles.label}>联系人</span>
-                <input
-                  className={styles.input}
-                  type="text"
-                  placeholder="请输入姓名"
-                  value={name}
-                  onChange={(event) => setName(event.target.value)}
-                />
-              </label>
-              <div className={styles.divider} />
-              <label className={styles.inputRow}>
-                <span className={styles.label}>手机号</span>
-                <input
-                  className={styles.input}
-                  type="tel"
-                  inputMode="tel"
-                  placeholder="请输入手机号"
-                  value={mobile}
-                  onChange={(event) => setMobile(event.target.value.replace(/\D/g, '').slice(0, 11))}
-                />
-              </label>
-              <div className={styles.divider} />
+              {/* The rows stand on the section's own inset, so their labels and inputs line up. */}
+              <PatientFormRow label="联系人" inset={0}>
+                <PatientInput label="联系人" hint="请输入姓名" value={name} onChange={setName} />
+              </PatientFormRow>
+              <PatientFormRow label="手机号" inset={0}>
+                <PatientInput label="手机号" hint="请输入手机号" value={mobile} phone onChange={setMobile} />
+              </PatientFormRow>
               <MinePatientPersonCodeView
                 title="验证码"
                 phone={mobile}
                 isNoNumber
+                inset={0}
                 onChanged={(_valid, text) => {
                   smsCode.current = text;
                 }}

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import type { DoctorEntity } from '../../api/entities/DoctorEntity';
 import type {
   DoctorMakeDataEntity,
@@ -9,6 +9,9 @@ import type { PatientPersonEntity } from '../../api/entities/PatientPersonEntity
 import { periodName } from '../../api/entities/periodNames';
 import { Get } from '../../base/get/Get';
 import { TavScaffold } from '../../base/TavScaffold';
+import { useAfterFirstFrame } from '../../base/useAfterFirstFrame';
+import { useLatestRequest } from '../../base/useLatestRequest';
+import { useSubmit } from '../../base/useSubmit';
 import { globalTextFieldDismiss, gotoServerTocolPage } from '../../common/method/CommonMethod';
 import { DoctorAvatar } from '../../common/widgets/DoctorAvatar';
 import { ThemeButton } from '../../common/widgets/ThemeButton';
@@ -23,11 +26,11 @@ import { visitDateOf } from '../../utils/category/epochDates';
 import { useRoute } from '../../utils/router/RouteContext';
 import { PatientPersonController } from '../Mine/MinePatientPerson/controller/PatientPersonController';
 import { openPatientPicker, replaceWithRegistrationInfo } from '../Pages';
+import { RegistrationController } from './controller/RegistrationController';
 import { DescriptionField, RegistrationSection } from './RegistrationForm';
 import formStyles from './RegistrationForm.module.css';
 import styles from './RegistrationPage.module.css';
 import { slotFeeYuan } from './registrationTexts';
-import { useRegistrationController } from './useRegistrationController';
 
 /** Parameters of `RegistrationPage`. */
 export interface RegistrationPageProps {
@@ -128,63 +131,61 @@ function SlotRow({ icon, label, children }: { icon: string; label: string; child
 /**
  * The booking screen ("预约挂号") for one bookable period: the slot's summary, the patient (the
  * account's default one, or one picked from the patient list), a description of the illness and the
- * service agreement. "确认提交" books once per tap (taps while it is being sent are ignored); a
- * booking replaces this page by its detail page.
+ * service agreement. "确认提交" sends one booking at a time (taps while it is being sent are ignored);
+ * a booking replaces this page by its detail page.
  */
 export function RegistrationPage(props: RegistrationPageProps) {
   const { itemData, makeData, doctor } = props;
   const route = useRoute();
-  const registrationController = useRegistrationController();
+  const [registrationController] = useState(() => new RegistrationController());
   const [patientController] = useState(() => Get.put(new PatientPersonController()));
   const [slotInfo] = useState(() => appointmentSlotOf(props));
   const [selectedPatient, setSelectedPatient] = useState<PatientPersonEntity | undefined>(undefined);
   const [, setIdtypesVersion] = useState(0);
   const [description, setDescription] = useState('');
   const [isAgree, setAgree] = useState(false);
-  const submitting = useRef(false);
-  const booked = useRef(false);
-  const live = useRef(true);
+  // The first loads and a picked patient each drop their replies once the page is gone; neither
+  // supersedes the other (whichever patient comes last is the one shown).
+  const firstLoads = useLatestRequest();
+  const picks = useLatestRequest();
+  const submit = useSubmit();
 
-  useEffect(() => {
-    live.current = true;
-    const timer = setTimeout(() => {
-      patientController
-        .getDefaultPatientPerson(route, (patient) => {
-          if (live.current) setSelectedPatient(patient);
-        })
-        .catch((error: unknown) => TavLog.e(error));
-      patientController
-        .getIdtypes(route, () => {
-          if (live.current) setIdtypesVersion((v) => v + 1);
-        })
-        .catch((error: unknown) => TavLog.e(error));
-    }, 0);
-    return () => {
-      live.current = false;
-      clearTimeout(timer);
-    };
-  }, [patientController, route]);
+  useAfterFirstFrame(() => {
+    const isCurrent = firstLoads.begin();
+    patientController
+      .getDefaultPatientPerson(route, (patient) => {
+        if (isCurrent()) setSelectedPatient(patient);
+      })
+      .catch((error: unknown) => TavLog.e(error));
+    patientController
+      .getIdtypes(route, () => {
+        if (isCurrent()) setIdtypesVersion((v) => v + 1);
+      })
+      .catch((error: unknown) => TavLog.e(error));
+    return undefined;
+  }, [firstLoads, patientController, route]);
 
   const pickPatient = (): void => {
+    const isCurrent = picks.begin();
     // The picker closes with the patient it was tapped for; only this page takes it.
     openPatientPicker(route)
       .then((patient) => {
-        if (live.current && patient !== undefined) setSelectedPatient(patient);
+        if (isCurrent() && patient !== undefined) setSelectedPatient(patient);
       })
       .catch((error: unknown) => TavLog.e(error));
   };
 
   const submitAppointment = (): void => {
     globalTextFieldDismiss(route);
-    if (submitting.current || booked.current) return;
+    if (!submit.canSubmit) return;
     if (!isAgree) {
       TavToast.show('请先同意《朗岳服务协议》');
       return;
     }
-    const parts = slotInfo.visitDate.split('-');
-    submitting.current = true;
-    registrationController
-      .addRegistrationInfo(
+    void submit.run(async (isOpen) => {
+      const parts = slotInfo.visitDate.split('-');
+      let booked: { id: string | undefined } | undefined;
+      await registrationController.addRegistrationInfo(
         route,
         {
           hospitalId: makeData.hospitalId,
@@ -197,20 +198,16 @@ export function RegistrationPage(props: RegistrationPageProps) {
           context: description.trim(),
         },
         (data) => {
-          booked.current = true;
-          const id = bookedIdOf(data);
-          if (id !== undefined) {
-            replaceWithRegistrationInfo(route, id);
-          } else {
-            // Booked without an id to show: leave no form that could book it again.
-            route?.close();
-          }
+          booked = { id: bookedIdOf(data) };
         },
-      )
-      .catch((error: unknown) => TavLog.e(error))
-      .finally(() => {
-        submitting.current = false;
-      });
+      );
+      if (booked === undefined) return false;
+      if (!isOpen()) return true;
+      if (booked.id !== undefined) replaceWithRegistrationInfo(route, booked.id);
+      // Booked without an id to show: leave no form that could book it again.
+      else route?.close();
+      return true;
+    });
   };
 
   const patient = selectedPatient;

@@ -2,11 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { ApiUtils } from '../../../api/ApiUtils';
 import { api_common_feedback } from '../../../api/request/ComonRequest';
 import { TavScaffold } from '../../../base/TavScaffold';
+import { useSubmit } from '../../../base/useSubmit';
 import { ThemeButton } from '../../../common/widgets/ThemeButton';
 import { ColorUtils } from '../../../config/ColorUtils';
 import { assetUrl } from '../../../tav_base_widget_package/base_widget/TavImage';
 import { TavToast } from '../../../tav_base_widget_package/combined_widget/toast/TavToast';
-import { TavLog } from '../../../tav_utils_package/log/TavLog';
 import { useRoute } from '../../../utils/router/RouteContext';
 import styles from './FeedBackPage.module.css';
 
@@ -25,21 +25,20 @@ export function feedbackFailure(contact: string, description: string): string | 
 }
 
 /**
- * Feedback ("意见反馈"): a contact and a description of 20 to 500 characters, sent once per tap of
- * "提交" (taps while it is being sent are ignored); the page closes a second after the service took it.
+ * Feedback ("意见反馈"): a contact and a description of 20 to 500 characters, sent by "提交" one
+ * request at a time and never again once the service took it; the page closes a second later.
  */
 export function FeedBackPage() {
   const route = useRoute();
   const [contact, setContact] = useState('');
   const [description, setDescription] = useState('');
-  const sending = useRef(false);
-  const sent = useRef(false);
+  const submit = useSubmit();
   const closeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   useEffect(() => () => clearTimeout(closeTimer.current), []);
 
   const submitFeedback = (): void => {
-    if (sending.current || sent.current) return;
+    if (!submit.canSubmit) return;
     const trimmedContact = contact.trim();
     const trimmedDescription = description.trim();
     const failure = feedbackFailure(trimmedContact, trimmedDescription);
@@ -47,16 +46,19 @@ export function FeedBackPage() {
       TavToast.show(failure);
       return;
     }
-    sending.current = true;
-    ApiUtils.apiShow(route, api_common_feedback({ contact: trimmedContact, context: trimmedDescription }), () => {
-      sent.current = true;
-      TavToast.show('提交成功，感谢您的反馈！');
-      closeTimer.current = setTimeout(() => route?.close(), FEEDBACK_CLOSE_DELAY_MS);
-    })
-      .catch((error: unknown) => TavLog.e(error))
-      .finally(() => {
-        sending.current = false;
-      });
+    void submit.run(async () => {
+      let sent = false;
+      await ApiUtils.apiShow(
+        route,
+        api_common_feedback({ contact: trimmedContact, context: trimmedDescription }),
+        () => {
+          sent = true;
+          TavToast.show('提交成功，感谢您的反馈！');
+          closeTimer.current = setTimeout(() => route?.close(), FEEDBACK_CLOSE_DELAY_MS);
+        },
+      );
+      return sent;
+    });
   };
 
   return (

@@ -1,21 +1,16 @@
-import { type ChangeEvent, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { api_patient_person_send_code } from '../../../api/request/PatientPersonRequest';
 import { api_registration_nonumber_send_code } from '../../../api/request/RegistrationRequest';
 import { SEND_CODE_LOCK_SECONDS, useSendCodeLock } from '../../../common/widgets/useSendCodeLock';
 import { ColorUtils } from '../../../config/ColorUtils';
-import { TavText } from '../../../tav_base_widget_package/base_widget/TavText';
+import { TavFilteredInput } from '../../../tav_base_widget_package/base_widget/text_field/TavFilteredInput';
 import { sp, w } from '../../../tav_base_widget_package/tools/num+utils';
 import { TavLog } from '../../../tav_utils_package/log/TavLog';
 import styles from './MinePatientPersonCodeView.module.css';
-import rowStyles from './PatientFormRows.module.css';
+import { DIGITS_11, PatientFormRow } from './PatientFormRows';
 
 /** Seconds a sent code locks the send button. */
 export const CODE_LOCK_SECONDS = SEND_CODE_LOCK_SECONDS;
-
-/** Digits only, at most 11. */
-export function codeInputText(raw: string): string {
-  return raw.replace(/[^0-9]/g, '').slice(0, 11);
-}
 
 export interface MinePatientPersonCodeViewProps {
   title: string;
@@ -25,6 +20,8 @@ export interface MinePatientPersonCodeViewProps {
   onChanged: (valid: boolean, text: string) => void;
   /** True: the no-slot request's code endpoint; false: the patient one. */
   isNoNumber: boolean;
+  /** Space left and right of the row, in design units, to line it up with its form's rows; 15 when absent. */
+  inset?: number;
 }
 
 /**
@@ -49,23 +46,14 @@ export function MinePatientPersonCodeView(props: MinePatientPersonCodeViewProps)
           : api_patient_person_send_code({ mobile }),
     );
 
-  const onInput = (event: ChangeEvent<HTMLInputElement>) => {
-    const next = codeInputText(event.target.value);
+  const onInput = (next: string) => {
     setCode(next);
-    if (next !== code) onChanged(next.length === 4, next);
+    onChanged(next.length === 4, next);
   };
 
   return (
-    <div className={rowStyles.row} style={{ minHeight: w(50), padding: `0 ${w(15)}px`, gap: w(10) }}>
-      <TavText
-        className={rowStyles.label}
-        text={title}
-        maxLines={1}
-        overflow="ellipsis"
-        fontSize={sp(15)}
-        color={ColorUtils.color_51_51_51}
-      />
-      <input
+    <PatientFormRow label={title} last inset={props.inset}>
+      <TavFilteredInput
         className={styles.input}
         style={{ fontSize: sp(15), color: ColorUtils.color_51_51_51 }}
         aria-label={title}
@@ -73,6 +61,7 @@ export function MinePatientPersonCodeView(props: MinePatientPersonCodeViewProps)
         inputMode="numeric"
         autoComplete="one-time-code"
         value={code}
+        formatters={DIGITS_11}
         onChange={onInput}
       />
       <button
@@ -92,6 +81,6 @@ export function MinePatientPersonCodeView(props: MinePatientPersonCodeViewProps)
       >
         {lock.canSend ? '发送验证码' : `重新获取(${lock.countdown}s)`}
       </button>
-    </div>
+    </PatientFormRow>
   );
 }

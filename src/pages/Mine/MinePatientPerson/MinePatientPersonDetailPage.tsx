@@ -1,11 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import type { PatientPersonEntity } from '../../../api/entities/PatientPersonEntity';
 import { Get } from '../../../base/get/Get';
 import { TavScaffold } from '../../../base/TavScaffold';
+import { useSubmit } from '../../../base/useSubmit';
 import { ThemeButton } from '../../../common/widgets/ThemeButton';
 import { ColorUtils } from '../../../config/ColorUtils';
 import { w } from '../../../tav_base_widget_package/tools/num+utils';
-import { TavLog } from '../../../tav_utils_package/log/TavLog';
 import { useRoute } from '../../../utils/router/RouteContext';
 import { PatientPersonController } from './controller/PatientPersonController';
 import styles from './MinePatientPersonEditPage.module.css';
@@ -35,19 +35,17 @@ export function MinePatientPersonDetailPage({ patient }: { patient: PatientPerso
     mobile: patient.mobile ?? '',
     gender: genderOf(patient.sex),
   }));
-  const busy = useRef(false);
+  const submit = useSubmit();
 
   const onDelete = (): void => {
-    if (busy.current) return;
-    busy.current = true;
-    patientPersonController
-      .deletePatientPerson(route, patient.id, () => {
+    void submit.run(async () => {
+      let deleted = false;
+      await patientPersonController.deletePatientPerson(route, patient.id, () => {
+        deleted = true;
         route?.close();
-      })
-      .catch((error: unknown) => TavLog.e(error))
-      .finally(() => {
-        busy.current = false;
       });
+      return deleted;
+    });
   };
 
   return (
@@ -64,7 +62,7 @@ export function MinePatientPersonDetailPage({ patient }: { patient: PatientPerso
             <PatientFormRow label="姓名">
               <PatientInput label="姓名" hint="请输入姓名" value={shown.name} />
             </PatientFormRow>
-            <PatientFormRow label="证件类型">
+            <PatientFormRow label="证件类型" onTap={() => {}}>
               <IdTypeSelect name={patientPersonController.idTypeName(shown.idType)} onTap={() => {}} />
             </PatientFormRow>
             <PatientFormRow label="证件号码">

@@ -3,12 +3,12 @@ import type { PatientPersonEntity } from '../../../api/entities/PatientPersonEnt
 import type { R } from '../../../api/R';
 import { Get } from '../../../base/get/Get';
 import { TavScaffold } from '../../../base/TavScaffold';
+import { useSubmit } from '../../../base/useSubmit';
 import { ThemeButton } from '../../../common/widgets/ThemeButton';
 import { ColorUtils } from '../../../config/ColorUtils';
 import { TavButton } from '../../../tav_base_widget_package/base_widget/TavButton';
 import { TavBottomSheet } from '../../../tav_base_widget_package/combined_widget/alert/TavBottomSheet';
 import { sp, w } from '../../../tav_base_widget_package/tools/num+utils';
-import { TavLog } from '../../../tav_utils_package/log/TavLog';
 import type { JsonValue } from '../../../tav_utils_package/tools/json';
 import { useRoute } from '../../../utils/router/RouteContext';
 import { type IdTypeTable, PatientPersonController } from './controller/PatientPersonController';
@@ -19,7 +19,6 @@ import {
   GenderSelector,
   genderOf,
   IdTypeSelect,
-  mobileInputText,
   PatientFormCard,
   PatientFormRow,
   PatientInput,
@@ -106,7 +105,7 @@ export function MinePatientPersonEditPage({ patient, isEdit }: MinePatientPerson
   const [mobile, setMobile] = useState(loaded?.mobile ?? '');
   const [gender, setGender] = useState(loaded === undefined ? '女性' : genderOf(loaded.sex));
   const smsCode = useRef<string | undefined>(undefined);
-  const busy = useRef(false);
+  const submit = useSubmit();
 
   const _showIdTypeSelector = (): void => {
     TavBottomSheet.show(route, (sheet) => (
@@ -123,10 +122,6 @@ export function MinePatientPersonEditPage({ patient, isEdit }: MinePatientPerson
   };
 
   const _confirm = (): void => {
-    if (busy.current) return;
-    const done = (r: R<JsonValue>): void => {
-      route?.close(r);
-    };
     const fields = {
       name: name.trim(),
       idtype: idType,
@@ -134,19 +129,23 @@ export function MinePatientPersonEditPage({ patient, isEdit }: MinePatientPerson
       mobile: mobile.trim(),
       sex: sexOf(gender),
     };
-    busy.current = true;
-    const request = isEdit
-      ? patientPersonController.editPatientPerson(
+    void submit.run(async () => {
+      let saved = false;
+      const done = (r: R<JsonValue>): void => {
+        saved = true;
+        route?.close(r);
+      };
+      if (isEdit) {
+        await patientPersonController.editPatientPerson(
           route,
           { ...fields, Id: patient?.id ?? '', ismain: isDefault ? '1' : '0' },
           done,
-        )
-      : patientPersonController.addPatientPerson(route, { ...fields, code: smsCode.current }, done);
-    request
-      .catch((error: unknown) => TavLog.e(error))
-      .finally(() => {
-        busy.current = false;
-      });
+        );
+      } else {
+        await patientPersonController.addPatientPerson(route, { ...fields, code: smsCode.current }, done);
+      }
+      return saved;
+    });
   };
 
   const bottom = isEdit ? (
@@ -181,7 +180,7 @@ export function MinePatientPersonEditPage({ patient, isEdit }: MinePatientPerson
             <PatientFormRow label="姓名">
               <PatientInput label="姓名" hint="请输入姓名" value={name} onChange={setName} />
             </PatientFormRow>
-            <PatientFormRow label="证件类型">
+            <PatientFormRow label="证件类型" onTap={_showIdTypeSelector}>
               <IdTypeSelect name={patientPersonController.idTypeName(idType)} onTap={_showIdTypeSelector} />
             </PatientFormRow>
             <PatientFormRow label="证件号码">
@@ -191,16 +190,10 @@ export function MinePatientPersonEditPage({ patient, isEdit }: MinePatientPerson
               <GenderSelector gender={gender} onPick={setGender} />
             </PatientFormRow>
             <PatientFormRow label="手机号">
-              <PatientInput
-                label="手机号"
-                hint="请输入手机号"
-                value={mobile}
-                phone
-                onChange={(text) => setMobile(mobileInputText(text))}
-              />
+              <PatientInput label="手机号" hint="请输入手机号" value={mobile} phone onChange={setMobile} />
             </PatientFormRow>
             {isEdit ? (
-              <PatientFormRow label="设为默认就诊人" last>
+              <PatientFormRow label="设为默认就诊人" last labelColumn={false}>
                 <DefaultSwitch on={isDefault} onToggle={() => setDefault((on) => !on)} />
               </PatientFormRow>
             ) : (

@@ -88,6 +88,24 @@ describe('MinePatientPersonPage', () => {
     expectShown(screen.getByRole('button', { name: '＋ 添加就诊人' }));
   });
 
+  it('a first load that fails shows "暂无网络" in place of an empty list; a tap loads it, a later failure keeps the cards', async () => {
+    installPatients([row(1)]);
+    ui.service.route(`GET ${P}list`, 'offline');
+    await openList();
+    expectShown(await screen.findByText('暂无网络'));
+    expect(screen.queryByRole('list', { name: '就诊人' })).toBeNull();
+    ui.service.route(`GET ${P}list`, () => ok({ datas: rows }));
+    fireEvent.click(screen.getByText('暂无网络'));
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    expect(screen.queryByText('暂无网络')).toBeNull();
+
+    ui.service.route(`GET ${P}list`, { json: { code: 500, message: '服务繁忙' } });
+    act(() => bus.emit(AppStringConstant.MinePatientPersonChagne));
+    await waitFor(() => expect(ui.toasts()).toContain('服务繁忙'));
+    expect(cards()).toHaveLength(1);
+    expect(screen.queryByText('暂无网络')).toBeNull();
+  });
+
   it('cards show name, type name and number; the default is pressed; the marker sets the default and reloads', async () => {
     installPatients([row(1, { ismain: '1' }), row(2, { idtype: '9' })]);
     ui.service.route(`GET ${P}set_default`, ok());

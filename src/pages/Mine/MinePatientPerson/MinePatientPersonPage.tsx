@@ -1,7 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { PatientPersonEntity } from '../../../api/entities/PatientPersonEntity';
 import { Get } from '../../../base/get/Get';
 import { TavScaffold } from '../../../base/TavScaffold';
+import { useAfterFirstFrame } from '../../../base/useAfterFirstFrame';
+import { useLatestRequest } from '../../../base/useLatestRequest';
+import { NetErrorRetryView } from '../../../common/interfaceInstance/FutureBuilderInterfaceInstance';
 import { ThemeButton } from '../../../common/widgets/ThemeButton';
 import { AppStringConstant } from '../../../config/AppStringConstant';
 import { ColorUtils } from '../../../config/ColorUtils';
@@ -94,37 +97,54 @@ export function MinePatientPersonPage({ isSelect }: { isSelect: boolean }) {
   const route = useRoute();
   const [patientPersonController] = useState(() => Get.put(new PatientPersonController()));
   const [patientList, setPatientList] = useState<PatientPersonEntity[]>([]);
+  // A failed load with nothing to show: the no-network view, so that a list that could not be had
+  // never looks like an account without patients.
+  const [failed, setFailed] = useState(false);
   const [, setTableVersion] = useState(0);
   const count = useRef(0);
+  const loaded = useRef(false);
+  // A reload supersedes the load before it; both guards drop every reply once the page is gone.
+  const listLoads = useLatestRequest();
+  const tableLoads = useLatestRequest();
+
+  const loadList = useCallback((): void => {
+    const isCurrent = listLoads.begin();
+    let list: PatientPersonEntity[] | undefined;
+    patientPersonController
+      .getPatientPersons(route, (received) => {
+        list = received;
+      })
+      .then(() => {
+        if (!isCurrent()) return;
+        if (list === undefined) {
+          if (!loaded.current) setFailed(true);
+          return;
+        }
+        loaded.current = true;
+        count.current = list.length;
+        setFailed(false);
+        setPatientList(list);
+      })
+      .catch((error: unknown) => TavLog.e(error));
+  }, [listLoads, patientPersonController, route]);
 
   useEffect(() => {
-    let alive = true;
-    const loadList = (): void => {
-      patientPersonController
-        .getPatientPersons(route, (list) => {
-          if (!alive) return;
-          count.current = list.length;
-          setPatientList(list);
-        })
-        .catch((error: unknown) => TavLog.e(error));
-    };
     const patientPersonChagneCallback = (): void => loadList();
     bus.on(AppStringConstant.MinePatientPersonChagne, patientPersonChagneCallback);
-    const timer = setTimeout(() => {
-      patientPersonController
-        .getIdtypes(route, () => {
-          // The cards show the type names once the table is here.
-          if (alive) setTableVersion((v) => v + 1);
-        })
-        .catch((error: unknown) => TavLog.e(error));
-      loadList();
-    }, 0);
-    return () => {
-      alive = false;
-      clearTimeout(timer);
-      bus.off(AppStringConstant.MinePatientPersonChagne, patientPersonChagneCallback);
-    };
-  }, [patientPersonController, route]);
+    return () => bus.off(AppStringConstant.MinePatientPersonChagne, patientPersonChagneCallback);
+  }, [loadList]);
+
+  useAfterFirstFrame(() => {
+    const isCurrent = tableLoads.begin();
+    patientPersonController
+      .getIdtypes(route, () => {
+        // The cards show the type names once the table is here.
+        if (isCurrent()) setTableVersion((v) => v + 1);
+      })
+      .catch((error: unknown) => TavLog.e(error));
+    loadList();
+    return undefined;
+  }, [loadList, patientPersonController, route, tableLoads]);
 
   const _addPatient = (): void => {
     if (count.current >= MAX_PATIENTS) {
@@ -173,7 +193,17 @@ export function MinePatientPersonPage({ isSelect }: { isSelect: boolean }) {
               color={ColorUtils.color_theme}
             />
           </div>
-          <ul className={styles.list} aria-label="就诊人" style={{ gap: w(12), margin: `${w(12)}px 0` }}>
+          {failed ? (
+            <div className={styles.failure} style={{ margin: `${w(12)}px 0` }}>
+              <NetErrorRetryView onRetry={loadList} />
+            </div>
+          ) : null}
+          <ul
+            className={styles.list}
+            hidden={failed}
+            aria-label="就诊人"
+            style={{ gap: w(12), margin: `${w(12)}px 0` }}
+          >
             {patientList.map((patient, index) => (
               <li key={patient.id ?? `row-${index}`}>
                 <PatientCard
@@ -193,6 +223,7 @@ export function MinePatientPersonPage({ isSelect }: { isSelect: boolean }) {
             fontSize={sp(12)}
             color={ColorUtils.color_info}
             margin={{ bottom: w(12) }}
+            className={styles.note}
           />
           <ThemeButton title="＋ 添加就诊人" margin={0} onTap={_addPatient} />
         </div>

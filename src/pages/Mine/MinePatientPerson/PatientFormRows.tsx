@@ -1,7 +1,12 @@
-import type { ChangeEvent, ReactNode } from 'react';
+import type { ChangeEvent, MouseEvent, ReactNode } from 'react';
 import { ColorUtils } from '../../../config/ColorUtils';
 import { TavImage } from '../../../tav_base_widget_package/base_widget/TavImage';
 import { TavText } from '../../../tav_base_widget_package/base_widget/TavText';
+import { TavFilteredInput } from '../../../tav_base_widget_package/base_widget/text_field/TavFilteredInput';
+import {
+  TavFormattersPhone,
+  type TavInputFormatter,
+} from '../../../tav_base_widget_package/base_widget/text_field/TavFormattersInterface';
 import { sp, w } from '../../../tav_base_widget_package/tools/num+utils';
 import styles from './PatientFormRows.module.css';
 
@@ -18,10 +23,8 @@ export function genderOf(sex: string | undefined): string {
   return sex === '1' ? '男性' : '女性';
 }
 
-/** A mobile input's text: digits only, at most 11. */
-export function mobileInputText(raw: string): string {
-  return raw.replace(/[^0-9]/g, '').slice(0, 11);
-}
+/** The filters of a mobile or SMS code field: digits only, at most 11 (a twelfth digit is refused). */
+export const DIGITS_11: TavInputFormatter[] = new TavFormattersPhone().inputFormatters();
 
 /** A circle: filled in the theme colour with a white check when `checked`, else empty with a grey border. */
 export function CheckCircle({ checked, size }: { checked: boolean; size: number }) {
@@ -79,20 +82,59 @@ export function PatientFormCard({ children }: { children: ReactNode }) {
   );
 }
 
-/** One row: the label in a fixed-width column, then the row's content; a divider below unless `last`. */
-export function PatientFormRow({ label, children, last }: { label: string; children: ReactNode; last?: boolean }) {
+/** Parameters of `PatientFormRow`. */
+export interface PatientFormRowProps {
+  label: string;
+  children: ReactNode;
+  /** No divider below. */
+  last?: boolean;
+  /** Space left and right of the row, in design units; 15 when absent. */
+  inset?: number;
+  /** The label stands in the fixed-width column (the default); false: as wide as its text. */
+  labelColumn?: boolean;
+  /** What a tap on the label or a blank part of the row does; absent: the row's control takes the focus. */
+  onTap?: () => void;
+}
+
+/** The control a tap beside it goes to: the row's input, else its chosen option, else its first button. */
+function rowControl(row: HTMLElement): HTMLElement | null {
+  for (const selector of ['input', '[aria-pressed="true"]', 'button']) {
+    const control = row.querySelector<HTMLElement>(selector);
+    if (control !== null) return control;
+  }
+  return null;
+}
+
+/**
+ * One row: the label in a fixed-width column, then the row's content; a divider below unless `last`.
+ * A tap on the label or a blank part of the row acts as a tap on the row: `onTap`, or the focus moves
+ * to the row's control.
+ */
+export function PatientFormRow({ label, children, last, inset = 15, labelColumn = true, onTap }: PatientFormRowProps) {
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const row = event.currentTarget;
+    const control = event.target instanceof Element ? event.target.closest('button, input') : null;
+    // A tap on one of the row's controls is that control's.
+    if (control !== null && row.contains(control)) return;
+    // The row took the tap: the root's tap-to-dismiss leaves the focus where it now is.
+    event.stopPropagation();
+    if (onTap) onTap();
+    else rowControl(row)?.focus();
+  };
   return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the row only hands taps beside its controls to them
     <div
       className={styles.row}
       style={{
         minHeight: w(50),
-        padding: `0 ${w(15)}px`,
+        padding: `0 ${w(inset)}px`,
         gap: w(10),
         borderBottom: last ? undefined : `1px solid ${ColorUtils.color_divider_line}`,
       }}
+      onClick={onClick}
     >
       <TavText
-        className={styles.label}
+        className={labelColumn ? styles.label : styles.freeLabel}
         text={label}
         maxLines={1}
         overflow="ellipsis"
@@ -110,21 +152,28 @@ interface PatientInputProps {
   value: string;
   /** Absent: read-only (text can be selected, no keyboard). */
   onChange?: (text: string) => void;
+  /** A mobile number: phone keyboard, digits only, at most 11. */
   phone?: boolean;
 }
 
 /** An unbordered one-line field named by its row's label. */
 export function PatientInput({ label, hint, value, onChange, phone }: PatientInputProps) {
+  const common = {
+    className: styles.input,
+    style: { fontSize: sp(15), color: ColorUtils.color_51_51_51 },
+    'aria-label': label,
+    placeholder: hint,
+  };
+  if (onChange === undefined) {
+    return <input {...common} value={value} readOnly inputMode={phone ? 'tel' : 'text'} />;
+  }
+  if (phone)
+    return <TavFilteredInput {...common} inputMode="tel" value={value} formatters={DIGITS_11} onChange={onChange} />;
   return (
     <input
-      className={styles.input}
-      style={{ fontSize: sp(15), color: ColorUtils.color_51_51_51 }}
-      aria-label={label}
-      placeholder={hint}
+      {...common}
       value={value}
-      readOnly={onChange === undefined}
-      inputMode={phone ? 'tel' : 'text'}
-      onChange={(event: ChangeEvent<HTMLInputElement>) => onChange?.(event.target.value)}
+      onChange={(event: ChangeEvent<HTMLInputElement>) => onChange(event.target.value)}
     />
   );
 }

@@ -70,7 +70,7 @@ describe('no-slot request rules', () => {
 });
 
 describe('RegistrationController', () => {
-  const controller = () => Get.put(new RegistrationController());
+  const controller = () => new RegistrationController();
   const nav = () => new NavigatorState();
 
   it('a failing rule toasts and sends nothing; a booking sends the body in order and calls back on code 0', async () => {

@@ -9,7 +9,6 @@ import {
   type RegistrationNonumberSubmitParams,
 } from '../../../api/request/RegistrationRequest';
 import { Get } from '../../../base/get/Get';
-import { GetxController } from '../../../base/get/GetxController';
 import { CommonController } from '../../../common/controller/CommonController';
 import { AppStringConstant } from '../../../config/AppStringConstant';
 import { TavToast } from '../../../tav_base_widget_package/combined_widget/toast/TavToast';
@@ -61,9 +60,10 @@ export function nonumberRegistrationFailure(args: NonumberRegistrationArgs): str
  * The booking operations of the booking screens: load one booking, cancel one, book a slot, and leave
  * a request where a doctor has no free slot. Each checks its inputs (the first failing rule is
  * toasted and nothing is sent), then runs its request behind the loading dialog and calls back only
- * on code 0. Holds no data. Each promise settles once the request has been answered.
+ * on code 0. Holds no data, so each page owns one of its own. Each promise settles once the request
+ * has been answered.
  */
-export class RegistrationController extends GetxController {
+export class RegistrationController {
   /** Loads booking `id`; `onLoaded` gets the record (an empty one when the reply has none). */
   async getRegistrationInfo(
     context: NavContext,

@@ -1,18 +1,10 @@
-import {
-  type ChangeEvent,
-  type CompositionEvent,
-  type CSSProperties,
-  type KeyboardEvent,
-  type MouseEvent,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type CSSProperties, type KeyboardEvent, type MouseEvent, useRef, useState } from 'react';
 import { TavImage } from '../TavImage';
 import { cssLength, cssTextStyle } from '../TavStyle';
-import { applyFormatters, type TavFormattersInterface, type TavKeyboardType } from './TavFormattersInterface';
+import type { TavFormattersInterface, TavKeyboardType } from './TavFormattersInterface';
 import styles from './TavTextField.module.css';
 import { TavTextFieldDataManager } from './TavTextFieldDataManager';
+import { useFilteredEdit } from './useFilteredEdit';
 
 /** Parameters of `TavTextField`. */
 export interface TavTextFieldProps {
@@ -51,51 +43,15 @@ export function TavTextField(props: TavTextFieldProps) {
   const [text, setText] = useState(props.initialText ?? '');
   const [focused, setFocused] = useState(false);
   const [obscure, setObscure] = useState(isObscure);
-  // Bumped on each filtered edit so the caret is placed after the field shows the filtered text.
-  const [edit, setEdit] = useState<{ serial: number; caret: number }>({ serial: 0, caret: -1 });
   const input = useRef<HTMLInputElement>(null);
-  const composing = useRef<{ before: string } | null>(null);
-
-  useLayoutEffect(() => {
-    const el = input.current;
-    if (edit.serial === 0 || !el || document.activeElement !== el) return;
-    el.setSelectionRange(edit.caret, edit.caret);
-  }, [edit]);
-
-  const take = (before: string, raw: string, caret: number) => {
-    const formatters = formatter.inputFormatters();
-    const next = applyFormatters(formatters, before, raw);
-    if (next !== raw) {
-      const placed =
-        next === before
-          ? Math.max(0, caret - (raw.length - before.length))
-          : Math.min(applyFormatters(formatters, '', raw.slice(0, caret)).length, next.length);
-      setEdit((e) => ({ serial: e.serial + 1, caret: placed }));
-    }
-    setText(next);
-    if (next !== before) onChanged(formatter.checkValid(next), next);
-  };
-
-  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const raw = event.target.value;
-    // While an input method composes, the field shows the composition unfiltered.
-    if (composing.current) {
-      setText(raw);
-      return;
-    }
-    take(text, raw, event.target.selectionStart ?? raw.length);
-  };
-
-  const onCompositionStart = () => {
-    composing.current = { before: text };
-  };
-
-  const onCompositionEnd = (event: CompositionEvent<HTMLInputElement>) => {
-    const before = composing.current?.before ?? text;
-    composing.current = null;
-    const raw = event.currentTarget.value;
-    take(before, raw, event.currentTarget.selectionStart ?? raw.length);
-  };
+  const edit = useFilteredEdit(
+    text,
+    () => formatter.inputFormatters(),
+    (next, before, composing) => {
+      setText(next);
+      if (!composing && next !== before) onChanged(formatter.checkValid(next), next);
+    },
+  );
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     // The action key completes nothing: the focus stays and no form is submitted.
@@ -120,8 +76,11 @@ export function TavTextField(props: TavTextFieldProps) {
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the row only hands its taps to the input inside it
     <div
       className={props.className ? `${styles.row} ${props.className}` : styles.row}
-      onClick={() => {
-        if (enabled) input.current?.focus();
+      onClick={(event) => {
+        if (!enabled) return;
+        // The field took the tap: a tap-to-dismiss around it does not take the focus away again.
+        event.stopPropagation();
+        input.current?.focus();
       }}
     >
       <input
@@ -137,9 +96,9 @@ export function TavTextField(props: TavTextFieldProps) {
         placeholder={hint}
         value={text}
         disabled={!enabled}
-        onChange={onChange}
-        onCompositionStart={onCompositionStart}
-        onCompositionEnd={onCompositionEnd}
+        onChange={edit.onChange}
+        onCompositionStart={edit.onCompositionStart}
+        onCompositionEnd={edit.onCompositionEnd}
         onKeyDown={onKeyDown}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}

@@ -16,6 +16,7 @@ import {
 import { Get } from '../../../../base/get/Get';
 import { GetxController } from '../../../../base/get/GetxController';
 import { Rx } from '../../../../base/get/Rx';
+import { LatestRequest } from '../../../../base/LatestRequest';
 import { UserController } from '../../../../common/controller/UserController';
 import { AppStringConstant } from '../../../../config/AppStringConstant';
 import { TavToast } from '../../../../tav_base_widget_package/combined_widget/toast/TavToast';
@@ -70,8 +71,9 @@ export class PatientPersonController extends GetxController {
   /** The record of the last successful `getDefaultPatientPerson`. */
   readonly defaultPatientPerson = new Rx<PatientPersonEntity>(new PatientPersonEntity());
 
-  // Bumped whenever the account changes, so a reply for the previous account is not stored.
-  private accountEpoch = 0;
+  // One ticket per signed-in account: a reply to a request sent for an earlier account is not stored.
+  private readonly accounts = new LatestRequest();
+  private isCurrentAccount = this.accounts.begin();
   private stopWatchingAccount: (() => void) | undefined;
 
   override onInit(): void {
@@ -92,7 +94,7 @@ export class PatientPersonController extends GetxController {
 
   /** Forgets what belongs to the account: the list and the default patient. */
   clearAccountData(): void {
-    this.accountEpoch += 1;
+    this.isCurrentAccount = this.accounts.begin();
     this.patientPersons = [];
     this.defaultPatientPerson.set(new PatientPersonEntity());
   }
@@ -104,10 +106,10 @@ export class PatientPersonController extends GetxController {
 
   /** Loads the account's patients into `patientPersons` and hands them to `callback`. */
   getPatientPersons(context: NavContext, callback: (list: PatientPersonEntity[]) => void): Promise<void> {
-    const epoch = this.accountEpoch;
+    const isCurrent = this.isCurrentAccount;
     return this.send(context, api_patient_person_list(), (r) => {
       if (!Array.isArray(r.data)) return this.badReply();
-      if (epoch !== this.accountEpoch) return;
+      if (!isCurrent()) return;
       this.patientPersons = r.data;
       callback(r.data);
     });
@@ -129,10 +131,10 @@ export class PatientPersonController extends GetxController {
 
   /** Loads the default patient (a record with no field set when there is none) into `defaultPatientPerson`. */
   getDefaultPatientPerson(context: NavContext, callback: (patient: PatientPersonEntity) => void): Promise<void> {
-    const epoch = this.accountEpoch;
+    const isCurrent = this.isCurrentAccount;
     return this.send(context, api_patient_person_get_default(), (r) => {
       if (!(r.data instanceof PatientPersonEntity)) return this.badReply();
-      if (epoch !== this.accountEpoch) return;
+      if (!isCurrent()) return;
       if (this.defaultPatientPerson.value === r.data) this.defaultPatientPerson.refresh();
       else this.defaultPatientPerson.set(r.data);
       callback(r.data);
