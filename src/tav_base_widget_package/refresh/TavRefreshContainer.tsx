@@ -71,11 +71,20 @@ export interface TavRefreshContainerProps {
 }
 
 interface Drag {
+  /** Where the gesture began: the vertical movement has to win over the horizontal from here. */
+  originX: number;
+  originY: number;
+  /** Where the pull is measured from. */
   startY: number;
   /** The pull has taken over the gesture (the content was at its top and moved down). */
   pulling: boolean;
+  /** The gesture went sideways (a strip scrolling across, say): it never becomes a pull. */
+  sideways: boolean;
   offset: number;
 }
+
+/** Sideways movement (px) after which a gesture that went more across than down stays sideways. */
+const SIDEWAYS_SLOP = 10;
 
 /**
  * The pull-to-refresh container: a vertical scroll area whose content can be pulled down past its top
@@ -170,19 +179,26 @@ export function TavRefreshContainer(props: TavRefreshContainerProps) {
   useEffect(() => {
     const el = scrollEl.current;
     if (!el) return;
-    const begin = (y: number) => {
+    const begin = (x: number, y: number) => {
       suppressClick.current = false;
       armed.current = true;
-      drag.current = { startY: y, pulling: false, offset: 0 };
+      drag.current = { originX: x, originY: y, startY: y, pulling: false, sideways: false, offset: 0 };
     };
     /** Returns true when the move belongs to the pull. */
-    const move = (y: number): boolean => {
+    const move = (x: number, y: number): boolean => {
       const d = drag.current;
       if (!d) return false;
       const { enablePullDown: down, settings: s, controller: c } = latest.current;
       const dy = y - d.startY;
       if (!d.pulling) {
         if (dy < 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) tryLoad(false);
+        // A pull starts only while the movement is more down than across.
+        if (d.sideways) return false;
+        const across = Math.abs(x - d.originX);
+        if (across >= Math.abs(y - d.originY)) {
+          if (across >= SIDEWAYS_SLOP) d.sideways = true;
+          return false;
+        }
         if (!down || c.headerStatus === 'refreshing' || dy <= 0 || el.scrollTop > 0) {
           if (el.scrollTop > 0 || dy < 0) d.startY = y;
           return false;
@@ -212,18 +228,18 @@ export function TavRefreshContainer(props: TavRefreshContainerProps) {
     };
 
     const onTouchStart = (e: TouchEvent) => {
-      if (e.touches.length === 1) begin(e.touches[0].clientY);
+      if (e.touches.length === 1) begin(e.touches[0].clientX, e.touches[0].clientY);
       else drag.current = null;
     };
     const onTouchMove = (e: TouchEvent) => {
       if (e.touches.length !== 1) return;
-      if (move(e.touches[0].clientY) && e.cancelable) e.preventDefault();
+      if (move(e.touches[0].clientX, e.touches[0].clientY) && e.cancelable) e.preventDefault();
     };
     const onPointerDown = (e: PointerEvent) => {
       if (e.pointerType !== 'mouse' || e.button !== 0) return;
-      begin(e.clientY);
+      begin(e.clientX, e.clientY);
       const onMove = (m: PointerEvent) => {
-        if (move(m.clientY)) m.preventDefault();
+        if (move(m.clientX, m.clientY)) m.preventDefault();
       };
       const onUp = () => {
         window.removeEventListener('pointermove', onMove);
