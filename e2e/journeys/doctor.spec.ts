@@ -57,9 +57,9 @@ test.describe('doctor tab filters', () => {
   }) => {
     const { panel } = await openDoctorTab(page);
     await panel.getByRole('button', { name: '选择科室', exact: true }).click();
-    // The first opening shows the children of the first department, none highlighted at the left.
+    // The first opening shows the children of the first department, highlighted at the left.
     await expect(panel.getByRole('button', { name: '心血管内科', exact: true })).toBeVisible();
-    await expect(panel.getByRole('button', { name: '内科', exact: true })).toHaveAttribute('aria-pressed', 'false');
+    await expect(panel.getByRole('button', { name: '内科', exact: true })).toHaveAttribute('aria-pressed', 'true');
 
     await panel.getByRole('button', { name: '外科', exact: true }).click();
     await expect(panel.getByRole('button', { name: '外科', exact: true })).toHaveAttribute('aria-pressed', 'true');
