@@ -78,6 +78,21 @@ describe('TavRefreshContainer pull-down', () => {
     expect([onRefresh.mock.calls.length, scrolled]).toEqual(pulls ? [1, false] : [0, true]);
   });
 
+  it('gives a downward drag to a view around it that is scrolled down, for the whole gesture', () => {
+    const { onRefresh, scroller } = renderContainer(new RefreshController());
+    // The view around is scrolled down when the drag begins and back at its top right after.
+    let reads = 0;
+    Object.defineProperty(scroller.parentElement, 'scrollTop', {
+      configurable: true,
+      get: () => (reads++ < 1 ? 200 : 0),
+    });
+    expect(touchDrag(scroller, straight(0, 200)).scrolled).toBe(true);
+    expect(onRefresh).not.toHaveBeenCalled();
+    // A new drag with everything at its top pulls.
+    expect(touchDrag(scroller, straight(0, 200)).scrolled).toBe(false);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
   it('cannot be pulled with pull-down off', () => {
     const controller = new RefreshController();
     const { onRefresh, scroller } = renderContainer(controller, { enablePullDown: false });

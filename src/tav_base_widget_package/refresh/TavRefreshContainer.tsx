@@ -78,13 +78,22 @@ interface Drag {
   startY: number;
   /** The pull has taken over the gesture (the content was at its top and moved down). */
   pulling: boolean;
-  /** The gesture went sideways (a strip scrolling across, say): it never becomes a pull. */
-  sideways: boolean;
+  /**
+   * The gesture scrolls something else (a strip across, or a view around the container that is away
+   * from its top): it never becomes a pull.
+   */
+  elsewhere: boolean;
   offset: number;
 }
 
 /** Sideways movement (px) after which a gesture that went more across than down stays sideways. */
 const SIDEWAYS_SLOP = 10;
+
+/** True when an element around `el` is scrolled away from its top: a downward drag scrolls it back first. */
+function enclosingScrolled(el: HTMLElement): boolean {
+  for (let p = el.parentElement; p !== null; p = p.parentElement) if (p.scrollTop > 0) return true;
+  return false;
+}
 
 /**
  * The pull-to-refresh container: a vertical scroll area whose content can be pulled down past its top
@@ -182,7 +191,7 @@ export function TavRefreshContainer(props: TavRefreshContainerProps) {
     const begin = (x: number, y: number) => {
       suppressClick.current = false;
       armed.current = true;
-      drag.current = { originX: x, originY: y, startY: y, pulling: false, sideways: false, offset: 0 };
+      drag.current = { originX: x, originY: y, startY: y, pulling: false, elsewhere: false, offset: 0 };
     };
     /** Returns true when the move belongs to the pull. */
     const move = (x: number, y: number): boolean => {
@@ -192,15 +201,20 @@ export function TavRefreshContainer(props: TavRefreshContainerProps) {
       const dy = y - d.startY;
       if (!d.pulling) {
         if (dy < 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) tryLoad(false);
-        // A pull starts only while the movement is more down than across.
-        if (d.sideways) return false;
+        // A pull starts only while the movement is more down than across, and only at the top of
+        // everything around: a view around the container scrolled down is scrolled back first.
+        if (d.elsewhere) return false;
         const across = Math.abs(x - d.originX);
         if (across >= Math.abs(y - d.originY)) {
-          if (across >= SIDEWAYS_SLOP) d.sideways = true;
+          if (across >= SIDEWAYS_SLOP) d.elsewhere = true;
           return false;
         }
         if (!down || c.headerStatus === 'refreshing' || dy <= 0 || el.scrollTop > 0) {
           if (el.scrollTop > 0 || dy < 0) d.startY = y;
+          return false;
+        }
+        if (enclosingScrolled(el)) {
+          d.elsewhere = true;
           return false;
         }
         d.pulling = true;
