@@ -5,6 +5,7 @@ import { doctorInfoReply, doctorPage, openDoctor, openDoctorTab } from '../suppo
 import { expect, test } from '../support/fixtures';
 import { pullDown } from '../support/gestures';
 import { addressOf, queriesOf as params } from '../support/ServiceControl';
+import { endLinkLine, lineStartsOf } from '../support/textLayout';
 
 // Fixed doctors of the default seed (成都): 林澄 (table at the first hospital with every state, list
 // at the second without booking), 顾清远 (no bookable slot), 沈若溪 (two hospitals).
@@ -21,33 +22,6 @@ function tableColumns(table: Locator): Promise<string[][]> {
   return table.evaluate((strip) =>
     [...strip.children].map((column) => [...column.children].map((cell) => cell.textContent ?? '')),
   );
-}
-
-/**
- * Where each line starts when `text` is laid out alone in a copy of `paragraph` (its width, font and
- * wrapping), read from the characters' boxes.
- */
-function lineStartsOf(paragraph: Locator, text: string): Promise<number[]> {
-  return paragraph.evaluate((p, whole) => {
-    const probe = p.cloneNode(false) as HTMLElement;
-    probe.textContent = whole;
-    p.after(probe);
-    const node = probe.firstChild as Text;
-    const range = document.createRange();
-    const starts: number[] = [];
-    let top = Number.NEGATIVE_INFINITY;
-    for (let i = 0; i < whole.length; i++) {
-      range.setStart(node, i);
-      range.setEnd(node, i + 1);
-      const rect = range.getBoundingClientRect();
-      if (rect.height > 0 && rect.top > top + 1) {
-        starts.push(i);
-        top = rect.top;
-      }
-    }
-    probe.remove();
-    return starts;
-  }, text);
 }
 
 test.describe('doctor tab filters', () => {
@@ -194,6 +168,7 @@ test('the hospital introduction is cut ten code units before the end of its thir
   const lineStarts = await lineStartsOf(intro, whole);
   expect(lineStarts.length).toBeGreaterThan(3);
   expect(shown).toBe(whole.slice(0, lineStarts[3] - 10));
+  expect(await endLinkLine(intro)).toEqual({ link: 2, lines: 3 });
 });
 
 test('the doctor tab’s city button opens city selection; the list reloads for the city picked', async ({
@@ -258,7 +233,7 @@ test.describe('doctor page', () => {
     await expect(doctor.table).toBeVisible();
   });
 
-  test('the collapsed text ends three code units before the end of its second line at the real width and font', async ({
+  test('the collapsed text ends three code units before the end of its second line, or as much earlier as "全部" needs, at the real width and font', async ({
     page,
   }) => {
     const doctor = await openDoctor(page, '林澄');
@@ -272,7 +247,12 @@ test.describe('doctor page', () => {
     // Lay the whole text out in the same paragraph without its link: the second line ends at p.
     const lineStarts = await lineStartsOf(skills, whole);
     expect(lineStarts.length).toBeGreaterThan(2);
-    expect(shown).toBe(whole.slice(0, lineStarts[2] - 3));
+    const cut = whole.slice(0, lineStarts[2] - 3);
+    expect(cut.startsWith(shown)).toBe(true);
+    // "全部" stays on the second line; one character more would push it to a line of its own.
+    expect(await endLinkLine(skills)).toEqual({ link: 1, lines: 2 });
+    if (shown.length < cut.length)
+      expect((await endLinkLine(skills, `${cut.slice(0, shown.length + 1)}...`)).link).toBe(2);
   });
 
   test('a cut never falls inside a character, also on nearly empty lines', async ({ page, stubReply, service }) => {

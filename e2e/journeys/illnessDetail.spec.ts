@@ -3,6 +3,7 @@ import { appScreens } from '../support/app';
 import { expect, test } from '../support/fixtures';
 import { touchDrag } from '../support/gestures';
 import { queryOf } from '../support/ServiceControl';
+import { endLinkLine } from '../support/textLayout';
 
 // The illness detail page, opened from the home tab's "按疾病找" grid. In the default city (成都)
 // "2型糖尿病" (id 54) has 13 related doctors, ten a page.
@@ -103,6 +104,24 @@ test('swiping in the doctor list reaches its end and "没有更多了"; swiping 
   await expect(d.section('概述')).toBeInViewport();
   const log = await requestLog(DOCTORS);
   expect(log.map((r) => queryOf(r).get('pageIndex'))).toEqual(['1', '2']);
+});
+
+test('a cut text of narrow characters leaves room for "全部" on its third line, at either screen size', async ({
+  page,
+  service,
+  stubReply,
+}) => {
+  const reply = await service.get<{ data: { data: { contents: { body: string }[] } }; count: number | null }>(
+    `${INFO}?illnessId=54`,
+  );
+  reply.data.data.contents[0].body = 'illicit iliac lilt, '.repeat(20);
+  await stubReply(INFO, reply);
+  const d = await openIllness(page, '2型糖尿病');
+  const text = d.top.locator('p').filter({ has: page.getByRole('button', { name: '全部', exact: true }) });
+  await expect(text).toContainText('...全部');
+  await expect.poll(() => endLinkLine(text)).toEqual({ link: 2, lines: 3 });
+  await page.setViewportSize({ width: 430, height: 932 });
+  await expect.poll(() => endLinkLine(text)).toEqual({ link: 2, lines: 3 });
 });
 
 test('a failed section request shows no buttons, text or notice; the heading and doctors still show', async ({
