@@ -60,7 +60,7 @@ test('a cut text of narrow characters leaves room for "全部" on its last line'
   service,
 }) => {
   const reply = await doctorInfoReply(service);
-  reply.data.data.goodat = 'illicit iliac lilt, '.repeat(8);
+  reply.data.data.goodat = 'lil1'.repeat(40);
   await stubReply('/app/api/v1/doctor/info', reply);
   const doctor = await openDoctor(page, '林澄');
   const skills = doctor.header.locator('p').first();

@@ -114,7 +114,7 @@ test('a cut text of narrow characters leaves room for "全部" on its third line
   const reply = await service.get<{ data: { data: { contents: { body: string }[] } }; count: number | null }>(
     `${INFO}?illnessId=54`,
   );
-  reply.data.data.contents[0].body = 'illicit iliac lilt, '.repeat(20);
+  reply.data.data.contents[0].body = 'lil1'.repeat(100);
   await stubReply(INFO, reply);
   const d = await openIllness(page, '2型糖尿病');
   const text = d.top.locator('p').filter({ has: page.getByRole('button', { name: '全部', exact: true }) });
