@@ -1,9 +1,9 @@
 import type { Locator } from '@playwright/test';
-import { appScreens } from '../support/app';
+import { appScreens, toast } from '../support/app';
 import { chinaDate } from '../support/clock';
 import { doctorInfoReply, doctorPage, openDoctor, openDoctorTab } from '../support/doctor';
 import { expect, test } from '../support/fixtures';
-import { pullDown } from '../support/gestures';
+import { pullDown, touchDrag } from '../support/gestures';
 import { addressOf, queriesOf as params } from '../support/ServiceControl';
 import { endLinkLine, lineStartsOf } from '../support/textLayout';
 
@@ -316,7 +316,12 @@ test.describe('doctor page', () => {
     await expect(second.getByText('￥50.00').first()).toBeVisible();
   });
 
-  test('a table wider than the card scrolls sideways', async ({ page, stubReply, service }) => {
+  test('a table wider than the card scrolls sideways under a finger that drifts a little downward, without a pull', async ({
+    page,
+    stubReply,
+    service,
+    requestLog,
+  }) => {
     const reply = await service.get<{ data: { datas: { makeList: unknown[] }[] }; count: number | null }>(
       `${DOCTOR_MAKE}?doctorId=20001&hospitalId=1001`,
     );
@@ -333,8 +338,55 @@ test.describe('doctor page', () => {
     expect(scrollWidth).toBeGreaterThan(clientWidth);
     const last = doctor.table.locator(':scope > div').last();
     await expect(last).not.toBeInViewport();
-    await doctor.table.evaluate((el) => el.scrollBy({ left: el.scrollWidth }));
-    await expect(last).toBeInViewport();
+    const box = await doctor.table.boundingBox();
+    if (box === null) throw new Error('no table');
+    const y = box.y + 20;
+    await touchDrag(page, { x: box.x + box.width - 20, y }, { x: box.x + 20, y: y + 40 });
+    await expect.poll(() => doctor.table.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+    await expect(doctor.top.getByText('刷新中…')).toHaveCount(0);
+    expect(await requestLog(DOCTOR_INFO)).toHaveLength(1);
+  });
+
+  test('after a booking, back on the doctor page the slot shows its new state', async ({
+    page,
+    signIn,
+    requestLog,
+  }) => {
+    const app = appScreens(page);
+    await page.goto('/');
+    await expect(app.tabBar).toBeVisible();
+    await signIn(page, '13800000001');
+    const doctor = await openDoctor(page, '林澄');
+    // Tomorrow morning at the first hospital has one number left.
+    expect((await tableColumns(doctor.table))[1][1]).toBe('预约');
+    await doctor.table.getByRole('button', { name: '预约', exact: true }).first().click();
+    await expect(app.pageTitle('预约挂号')).toBeVisible();
+    await page.getByRole('checkbox', { name: '同意晴川约医APP服务协议' }).check();
+    await page
+      .getByPlaceholder('近三天头晕伴有发热、流鼻涕，嗓子疼且晚上有些咳嗽；27岁；男。')
+      .fill('近三天头晕伴有发热，夜里咳嗽，想请医生看看');
+    await page.getByRole('button', { name: '确认提交', exact: true }).click();
+    await expect(app.pageTitle('挂号详情')).toBeVisible();
+    const booked = (await requestLog(DOCTOR_MAKE)).length;
+
+    await app.back.last().click();
+    await expect(app.pageTitle('医生详情页')).toBeVisible();
+    await expect.poll(async () => (await tableColumns(doctor.table))[1][1]).toBe('约满');
+    expect((await requestLog(DOCTOR_MAKE)).length).toBeGreaterThan(booked);
+  });
+
+  test('a refused detail ("医生不存在") keeps the header of the card’s record and asks for no timetable', async ({
+    page,
+    stubReply,
+    requestLog,
+  }) => {
+    await stubReply(DOCTOR_INFO, { code: 404, message: '医生不存在' });
+    const doctor = await openDoctor(page, '林澄');
+    await expect(toast(page, '医生不存在')).toBeVisible();
+    await expect(doctor.header.getByText('林澄', { exact: true })).toBeVisible();
+    await expect(doctor.header.getByText('主任医师', { exact: true })).toBeVisible();
+    await expect(doctor.top.getByText('暂无数据', { exact: true })).toHaveCount(0);
+    expect(await requestLog(DOCTOR_MAKE)).toEqual([]);
   });
 
   test('a doctor without a bookable slot shows the no-slot card', async ({ page }) => {
