@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { appScreens, toast } from '../support/app';
+import { appScreens, openApp, toast } from '../support/app';
 import { chinaDate } from '../support/clock';
 import { doctorInfoReply, doctorPage, openDoctor, openDoctorTab } from '../support/doctor';
 import { expect, test } from '../support/fixtures';
@@ -353,8 +353,7 @@ test.describe('doctor page', () => {
     requestLog,
   }) => {
     const app = appScreens(page);
-    await page.goto('/');
-    await expect(app.tabBar).toBeVisible();
+    await openApp(page);
     await signIn(page, '13800000001');
     const doctor = await openDoctor(page, '林澄');
     // Tomorrow morning at the first hospital has one number left.

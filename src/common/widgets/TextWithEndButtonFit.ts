@@ -73,19 +73,14 @@ export function useRoomForEndLink(
   useLayoutEffect(() => {
     const el = paragraph.current;
     if (!cut || !el) return;
-    let live = true;
     const measure = () => {
-      if (!live) return;
       const shown = withRoomForLink(el, display, maxLines);
       setFitted((f) => (f?.from === display && f.shown === shown ? f : { from: display, shown }));
     };
     measure();
     const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : undefined;
     observer?.observe(el);
-    return () => {
-      live = false;
-      observer?.disconnect();
-    };
+    return () => observer?.disconnect();
   }, [paragraph, cut, display, maxLines]);
 
   return cut && fitted?.from === display ? fitted.shown : display;
