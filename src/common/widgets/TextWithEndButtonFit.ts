@@ -2,7 +2,7 @@ import { type RefObject, useLayoutEffect, useState } from 'react';
 import { graphemeBoundaries } from '../../tav_base_widget_package/tools/TextLayout';
 
 /** What a cut text ends in, before its link. */
-export const ELLIPSIS = '...';
+const ELLIPSIS = '...';
 
 function lineHeightOf(style: CSSStyleDeclaration): number {
   const px = Number.parseFloat(style.lineHeight);
