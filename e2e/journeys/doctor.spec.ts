@@ -1,10 +1,11 @@
 import type { Locator } from '@playwright/test';
-import { appScreens } from '../support/app';
+import { appScreens, openApp, toast } from '../support/app';
 import { chinaDate } from '../support/clock';
 import { doctorInfoReply, doctorPage, openDoctor, openDoctorTab } from '../support/doctor';
 import { expect, test } from '../support/fixtures';
-import { pullDown } from '../support/gestures';
+import { pullDown, touchDrag } from '../support/gestures';
 import { addressOf, queriesOf as params } from '../support/ServiceControl';
+import { endLinkLine, lineStartsOf } from '../support/textLayout';
 
 // Fixed doctors of the default seed (成都): 林澄 (table at the first hospital with every state, list
 // at the second without booking), 顾清远 (no bookable slot), 沈若溪 (two hospitals).
@@ -23,33 +24,6 @@ function tableColumns(table: Locator): Promise<string[][]> {
   );
 }
 
-/**
- * Where each line starts when `text` is laid out alone in a copy of `paragraph` (its width, font and
- * wrapping), read from the characters' boxes.
- */
-function lineStartsOf(paragraph: Locator, text: string): Promise<number[]> {
-  return paragraph.evaluate((p, whole) => {
-    const probe = p.cloneNode(false) as HTMLElement;
-    probe.textContent = whole;
-    p.after(probe);
-    const node = probe.firstChild as Text;
-    const range = document.createRange();
-    const starts: number[] = [];
-    let top = Number.NEGATIVE_INFINITY;
-    for (let i = 0; i < whole.length; i++) {
-      range.setStart(node, i);
-      range.setEnd(node, i + 1);
-      const rect = range.getBoundingClientRect();
-      if (rect.height > 0 && rect.top > top + 1) {
-        starts.push(i);
-        top = rect.top;
-      }
-    }
-    probe.remove();
-    return starts;
-  }, text);
-}
-
 test.describe('doctor tab filters', () => {
   test('department menu on two levels, its "清除", and a department change clearing the illness', async ({
     page,
@@ -57,9 +31,9 @@ test.describe('doctor tab filters', () => {
   }) => {
     const { panel } = await openDoctorTab(page);
     await panel.getByRole('button', { name: '选择科室', exact: true }).click();
-    // The first opening shows the children of the first department, none highlighted at the left.
+    // The first opening shows the children of the first department, highlighted at the left.
     await expect(panel.getByRole('button', { name: '心血管内科', exact: true })).toBeVisible();
-    await expect(panel.getByRole('button', { name: '内科', exact: true })).toHaveAttribute('aria-pressed', 'false');
+    await expect(panel.getByRole('button', { name: '内科', exact: true })).toHaveAttribute('aria-pressed', 'true');
 
     await panel.getByRole('button', { name: '外科', exact: true }).click();
     await expect(panel.getByRole('button', { name: '外科', exact: true })).toHaveAttribute('aria-pressed', 'true');
@@ -194,6 +168,7 @@ test('the hospital introduction is cut ten code units before the end of its thir
   const lineStarts = await lineStartsOf(intro, whole);
   expect(lineStarts.length).toBeGreaterThan(3);
   expect(shown).toBe(whole.slice(0, lineStarts[3] - 10));
+  expect(await endLinkLine(intro)).toEqual({ link: 2, lines: 3 });
 });
 
 test('the doctor tab’s city button opens city selection; the list reloads for the city picked', async ({
@@ -258,7 +233,7 @@ test.describe('doctor page', () => {
     await expect(doctor.table).toBeVisible();
   });
 
-  test('the collapsed text ends three code units before the end of its second line at the real width and font', async ({
+  test('the collapsed text ends three code units before the end of its second line, or as much earlier as "全部" needs, at the real width and font', async ({
     page,
   }) => {
     const doctor = await openDoctor(page, '林澄');
@@ -272,7 +247,12 @@ test.describe('doctor page', () => {
     // Lay the whole text out in the same paragraph without its link: the second line ends at p.
     const lineStarts = await lineStartsOf(skills, whole);
     expect(lineStarts.length).toBeGreaterThan(2);
-    expect(shown).toBe(whole.slice(0, lineStarts[2] - 3));
+    const cut = whole.slice(0, lineStarts[2] - 3);
+    expect(cut.startsWith(shown)).toBe(true);
+    // "全部" stays on the second line; one character more would push it to a line of its own.
+    expect(await endLinkLine(skills)).toEqual({ link: 1, lines: 2 });
+    if (shown.length < cut.length)
+      expect((await endLinkLine(skills, `${cut.slice(0, shown.length + 1)}...`)).link).toBe(2);
   });
 
   test('a cut never falls inside a character, also on nearly empty lines', async ({ page, stubReply, service }) => {
@@ -336,7 +316,12 @@ test.describe('doctor page', () => {
     await expect(second.getByText('￥50.00').first()).toBeVisible();
   });
 
-  test('a table wider than the card scrolls sideways', async ({ page, stubReply, service }) => {
+  test('a table wider than the card scrolls sideways under a finger that drifts a little downward, without a pull', async ({
+    page,
+    stubReply,
+    service,
+    requestLog,
+  }) => {
     const reply = await service.get<{ data: { datas: { makeList: unknown[] }[] }; count: number | null }>(
       `${DOCTOR_MAKE}?doctorId=20001&hospitalId=1001`,
     );
@@ -353,8 +338,54 @@ test.describe('doctor page', () => {
     expect(scrollWidth).toBeGreaterThan(clientWidth);
     const last = doctor.table.locator(':scope > div').last();
     await expect(last).not.toBeInViewport();
-    await doctor.table.evaluate((el) => el.scrollBy({ left: el.scrollWidth }));
-    await expect(last).toBeInViewport();
+    const box = await doctor.table.boundingBox();
+    if (box === null) throw new Error('no table');
+    const y = box.y + 20;
+    await touchDrag(page, { x: box.x + box.width - 20, y }, { x: box.x + 20, y: y + 40 });
+    await expect.poll(() => doctor.table.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+    await expect(doctor.top.getByText('刷新中…')).toHaveCount(0);
+    expect(await requestLog(DOCTOR_INFO)).toHaveLength(1);
+  });
+
+  test('after a booking, back on the doctor page the slot shows its new state', async ({
+    page,
+    signIn,
+    requestLog,
+  }) => {
+    const app = appScreens(page);
+    await openApp(page);
+    await signIn(page, '13800000001');
+    const doctor = await openDoctor(page, '林澄');
+    // Tomorrow morning at the first hospital has one number left.
+    expect((await tableColumns(doctor.table))[1][1]).toBe('预约');
+    await doctor.table.getByRole('button', { name: '预约', exact: true }).first().click();
+    await expect(app.pageTitle('预约挂号')).toBeVisible();
+    await page.getByRole('checkbox', { name: '同意晴川约医APP服务协议' }).check();
+    await page
+      .getByPlaceholder('近三天头晕伴有发热、流鼻涕，嗓子疼且晚上有些咳嗽；27岁；男。')
+      .fill('近三天头晕伴有发热，夜里咳嗽，想请医生看看');
+    await page.getByRole('button', { name: '确认提交', exact: true }).click();
+    await expect(app.pageTitle('挂号详情')).toBeVisible();
+    const booked = (await requestLog(DOCTOR_MAKE)).length;
+
+    await app.back.last().click();
+    await expect(app.pageTitle('医生详情页')).toBeVisible();
+    await expect.poll(async () => (await tableColumns(doctor.table))[1][1]).toBe('约满');
+    expect((await requestLog(DOCTOR_MAKE)).length).toBeGreaterThan(booked);
+  });
+
+  test('a refused detail ("医生不存在") keeps the header of the card’s record and asks for no timetable', async ({
+    page,
+    stubReply,
+    requestLog,
+  }) => {
+    await stubReply(DOCTOR_INFO, { code: 404, message: '医生不存在' });
+    const doctor = await openDoctor(page, '林澄');
+    await expect(toast(page, '医生不存在')).toBeVisible();
+    await expect(doctor.header.getByText('林澄', { exact: true })).toBeVisible();
+    await expect(doctor.header.getByText('主任医师', { exact: true })).toBeVisible();
+    await expect(doctor.top.getByText('暂无数据', { exact: true })).toHaveCount(0);
+    expect(await requestLog(DOCTOR_MAKE)).toEqual([]);
   });
 
   test('a doctor without a bookable slot shows the no-slot card', async ({ page }) => {

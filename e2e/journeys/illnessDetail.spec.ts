@@ -1,7 +1,9 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { appScreens } from '../support/app';
 import { expect, test } from '../support/fixtures';
+import { touchDrag } from '../support/gestures';
 import { queryOf } from '../support/ServiceControl';
+import { endLinkLine } from '../support/textLayout';
 
 // The illness detail page, opened from the home tab's "按疾病找" grid. In the default city (成都)
 // "2型糖尿病" (id 54) has 13 related doctors, ten a page.
@@ -56,6 +58,70 @@ test('section buttons switch the text under the notice; doctors page on to their
     ['54', '2'],
   ]);
   expect((await requestLog(INFO)).map((r) => queryOf(r).get('illnessId'))).toEqual(['54']);
+});
+
+/** Whether any part of `target` shows on the screen (clipped by the scrolling boxes around it). */
+async function onScreen(target: Locator): Promise<boolean> {
+  if ((await target.count()) === 0) return false;
+  return target.evaluate(
+    (el) =>
+      new Promise<boolean>((resolve) => {
+        const observer = new IntersectionObserver(([entry]) => {
+          observer.disconnect();
+          resolve(entry.isIntersecting);
+        });
+        observer.observe(el);
+      }),
+  );
+}
+
+/** Finger swipes of 300 px in `direction`, starting inside `area`, until `target` shows (at most 30). */
+async function swipeUntilShown(page: Page, area: Locator, direction: 'up' | 'down', target: Locator): Promise<void> {
+  for (let i = 0; i < 30 && !(await onScreen(target)); i++) {
+    const box = await area.boundingBox();
+    if (box === null) throw new Error('the list is not shown');
+    const x = box.x + box.width / 2;
+    const y = Math.min(box.y + box.height, page.viewportSize()?.height ?? 812) - 80;
+    const from = direction === 'up' ? { x, y } : { x, y: y - 300 };
+    await touchDrag(page, from, { x, y: direction === 'up' ? y - 300 : y });
+  }
+}
+
+test('swiping in the doctor list reaches its end and "没有更多了"; swiping back reaches the sections without a reload', async ({
+  page,
+  requestLog,
+}) => {
+  const d = await openIllness(page, '2型糖尿病');
+  await expect(d.cards).toHaveCount(10);
+  await expect(d.section('概述')).toBeVisible();
+  const list = d.cards.first().locator('xpath=ancestor::*[@data-refresh-scroll][1]');
+  await swipeUntilShown(page, list, 'up', d.footer('没有更多了'));
+  await expect(d.footer('没有更多了')).toBeInViewport();
+  await expect(d.cards).toHaveCount(13);
+  await expect(d.section('概述')).not.toBeInViewport();
+
+  await swipeUntilShown(page, list, 'down', d.section('概述'));
+  await expect(d.section('概述')).toBeInViewport();
+  const log = await requestLog(DOCTORS);
+  expect(log.map((r) => queryOf(r).get('pageIndex'))).toEqual(['1', '2']);
+});
+
+test('a cut text of narrow characters leaves room for "全部" on its third line, at either screen size', async ({
+  page,
+  service,
+  stubReply,
+}) => {
+  const reply = await service.get<{ data: { data: { contents: { body: string }[] } }; count: number | null }>(
+    `${INFO}?illnessId=54`,
+  );
+  reply.data.data.contents[0].body = 'lil1'.repeat(100);
+  await stubReply(INFO, reply);
+  const d = await openIllness(page, '2型糖尿病');
+  const text = d.top.locator('p').filter({ has: page.getByRole('button', { name: '全部', exact: true }) });
+  await expect(text).toContainText('...全部');
+  await expect.poll(() => endLinkLine(text)).toEqual({ link: 2, lines: 3 });
+  await page.setViewportSize({ width: 430, height: 932 });
+  await expect.poll(() => endLinkLine(text)).toEqual({ link: 2, lines: 3 });
 });
 
 test('a failed section request shows no buttons, text or notice; the heading and doctors still show', async ({

@@ -98,8 +98,8 @@ test('a swipe to the other page selects its tab like a tap: the hint follows and
   await expect(s.doctors.getByRole('button', { name: '林澄' }).first()).toBeVisible();
   await s.field.fill('林澄');
   await expect(s.doctors.getByRole('button', { name: '顾清远' })).toHaveCount(0);
-  // The page loads as it comes into sight; the tab's first event reloads it once more, as after a tap.
-  await expect.poll(async () => asked(await requestLog(DOCTORS))).toEqual(['-@1', '-@1', '林澄@1']);
+  // The page loads as it comes into sight; the swipe's event for the same text asks for nothing more.
+  await expect.poll(async () => asked(await requestLog(DOCTORS))).toEqual(['-@1', '林澄@1']);
 
   await swipe(page, 500, 250);
   await expect(s.tab('按医院')).toHaveAttribute('aria-selected', 'true');

@@ -9,6 +9,10 @@ describe('period names', () => {
     ['', '上午'],
     ['7', '上午'],
     [undefined, '上午'],
+    // Names of inherited members are codes like any other unknown one.
+    ['toString', '上午'],
+    ['__proto__', '上午'],
+    ['constructor', '上午'],
   ])('slot period %s is %s', (timeup, name) => {
     expect(periodName(timeup)).toBe(name);
   });
@@ -24,6 +28,9 @@ describe('period names', () => {
     ['x', ''],
     ['-1', ''],
     ['1.0', ''],
+    ['toString', ''],
+    ['__proto__', ''],
+    ['constructor', ''],
   ])('booking period %j is %j', (code, period) => {
     expect(periodTitle(code)).toBe(period);
   });

@@ -6,6 +6,7 @@ import { useMeasuredCut } from '../../tav_base_widget_package/tools/useMeasuredC
 import { useRoute } from '../../utils/router/RouteContext';
 import { CommonMethod } from '../method/CommonMethod';
 import styles from './TextWithEndButton.module.css';
+import { useRoomForEndLink } from './TextWithEndButtonFit';
 
 /** Parameters of `TextWithEndButton`. */
 export interface TextWithEndButtonProps {
@@ -33,13 +34,14 @@ export function endButtonDisplayText(text: string, layout: { didExceedMaxLines: 
 /**
  * A service text cut to `maxLines` lines, ending in an inline "全部" link that opens the whole text in
  * the detail dialog. The cut is measured at the width the paragraph is given, and measured again when
- * that width or the text changes.
+ * that width or the text changes; it leaves room for the link on the last line.
  */
 export function TextWithEndButton(props: TextWithEndButtonProps) {
   const { title, text, maxLines } = props;
   const route = useRoute();
   const paragraph = useRef<HTMLParagraphElement>(null);
-  const display = useMeasuredCut(paragraph, text, maxLines, endButtonDisplayText);
+  const cut = useMeasuredCut(paragraph, text, maxLines, endButtonDisplayText);
+  const display = useRoomForEndLink(paragraph, text, cut, maxLines);
   const openDetail = (event: MouseEvent) => {
     event.stopPropagation();
     CommonMethod.tavShowTextDetailDialog(route, text, { title });

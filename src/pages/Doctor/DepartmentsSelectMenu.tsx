@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Get } from '../../base/get/Get';
 import { useRx } from '../../base/get/useRx';
 import { useUpdate } from '../../base/get/useUpdate';
+import { useAfterFirstFrame } from '../../base/useAfterFirstFrame';
 import { DepartmentRow, DEPARTMENT_ROW_HEIGHT as ROW } from '../../common/widgets/DepartmentRow';
 import { DropMenuFrame } from '../../common/widgets/DropMenuFrame';
 import menuStyles from '../../common/widgets/DropMenuFrame.module.css';
@@ -21,18 +22,29 @@ function logFailure(failure: unknown): void {
   TavLog.e(`departments: ${errorMessage(failure)}`);
 }
 
+/**
+ * The first-level department the menu highlights: the one tapped in this opening; before any tap the
+ * chosen one, else the first of the list (whose children the right column shows from the start).
+ */
+function highlightedId(controller: DoctorController, tapped: string | null): string {
+  if (tapped !== null) return tapped;
+  return controller.curFirstLevelId.value || (controller.firstLevelList[0]?.departmentId ?? '');
+}
+
 function FirstLevelColumn({
   controller,
-  selected,
+  tapped,
   onSelect,
   columnRef,
 }: {
   controller: DoctorController;
-  selected: string;
+  tapped: string | null;
   onSelect: (id: string) => void;
   columnRef: React.RefObject<HTMLDivElement | null>;
 }) {
+  // Drawn again when the list arrives, so a menu opened before it highlights its first department.
   useUpdate(controller, DoctorController.firstLevelListId);
+  const highlighted = highlightedId(controller, tapped);
   return (
     <div ref={columnRef} className={styles.firstColumn} style={{ backgroundColor: ColorUtils.color_246_246_246 }}>
       {controller.firstLevelList.map((department, index) => {
@@ -43,7 +55,7 @@ function FirstLevelColumn({
             key={index}
             name={department.name}
             level="first"
-            on={id === selected}
+            on={highlighted !== '' && id === highlighted}
             onTap={() => onSelect(id)}
           />
         );
@@ -69,7 +81,7 @@ function SecondLevelColumn({
           key={index}
           name={department.name}
           level="second"
-          on={(department.departmentId ?? '') === chosen}
+          on={chosen !== '' && department.departmentId === chosen}
           onTap={() => onChoose(index)}
         />
       ))}
@@ -79,36 +91,42 @@ function SecondLevelColumn({
 
 /**
  * The two-level department menu over the doctor list: first-level departments at the left, the
- * children of the highlighted one at the right. Choosing a child sets the filter; "清除" clears it.
+ * children of the highlighted one at the right. Choosing a child sets the filter with the department
+ * it belongs to; "清除" clears it.
  */
 export function DepartmentsSelectMenu({ selectCallback }: SelectMenuProps) {
   const [controller] = useState(() => Get.find(DoctorController));
-  const [selected, setSelected] = useState(() => controller.curFirstLevelId.value);
+  const [tapped, setTapped] = useState<string | null>(null);
   const column = useRef<HTMLDivElement>(null);
 
-  // Once shown: the children of the chosen department, and its row scrolled into view.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, for the filter as the menu opens
-  useEffect(() => {
+  // Once shown: the children of the highlighted department (anew for a chosen one, or when the right
+  // column still lists another's), and the chosen row scrolled into view.
+  useAfterFirstFrame(() => {
+    const shown = highlightedId(controller, null);
     const chosen = controller.curFirstLevelId.value;
-    if (controller.firstLevelList.length === 0 || chosen === '') return;
-    controller.getCurSecondLevelList(selected).catch(logFailure);
+    if (shown !== '' && (chosen !== '' || controller.curSecondLevelParentId !== shown)) {
+      controller.getCurSecondLevelList(shown).catch(logFailure);
+    }
+    if (chosen === '') return undefined;
     const index = controller.firstLevelList.findIndex((d) => d.departmentId === chosen);
-    if (index < 0) return;
+    if (index < 0) return undefined;
     const timer = setTimeout(() => {
       column.current?.scrollTo({ top: index * w(ROW), behavior: 'smooth' });
     }, 100);
     return () => clearTimeout(timer);
-  }, []);
+  }, [controller]);
 
   const selectFirst = (id: string) => {
-    setSelected(id);
+    setTapped(id);
     controller.getCurSecondLevelList(id).catch(logFailure);
   };
 
   const chooseSecond = (index: number) => {
     const department = controller.curSecondLevelList[index];
     if (department === undefined) return;
-    controller.curFirstLevelId.set(selected);
+    // The department the listed children belong to: a row tapped at the left whose children have not
+    // arrived yet does not count.
+    controller.curFirstLevelId.set(controller.curSecondLevelParentId || highlightedId(controller, tapped));
     controller.departmentName.set(department.name ?? '');
     controller.curSecondLevelId.set(department.departmentId ?? '');
     selectCallback(true);
@@ -122,14 +140,14 @@ export function DepartmentsSelectMenu({ selectCallback }: SelectMenuProps) {
     controller.curFirstLevelId.set('');
     controller.curSecondLevelId.set('');
     controller.departmentName.set(DEPARTMENT_LABEL);
-    setSelected('');
+    setTapped(null);
     selectCallback(true);
   };
 
   return (
     <DropMenuFrame panelHeight={356} maskLabel="关闭科室菜单" onDismiss={() => selectCallback(false)} onClear={clear}>
       <div className={menuStyles.columns}>
-        <FirstLevelColumn controller={controller} selected={selected} onSelect={selectFirst} columnRef={column} />
+        <FirstLevelColumn controller={controller} tapped={tapped} onSelect={selectFirst} columnRef={column} />
         <SecondLevelColumn controller={controller} onChoose={chooseSecond} />
       </div>
     </DropMenuFrame>

@@ -35,7 +35,7 @@ export function DoctorAppointmentInfoView({ makeDataList, doctor }: DoctorAppoin
   if (makeDataList.length === 0) return null;
   const withCard = showNoNumberCard(makeDataList);
   return (
-    <div className={styles.section} style={{ gap: w(10), padding: `${w(10)}px ${w(10)}px 0` }}>
+    <div className={styles.section} style={{ gap: w(10), paddingTop: w(10) }}>
       {makeDataList.map((entry, index) => {
         const noNumber = isNoNumberSourceHandlr(entry);
         let body = null;

@@ -22,6 +22,8 @@ export class DoctorController extends GetxController {
   firstLevelList: DepartmentsEntity[] = [];
   /** Child departments last loaded. */
   curSecondLevelList: DepartmentsEntity[] = [];
+  /** The department whose children `curSecondLevelList` holds. */
+  curSecondLevelParentId = '';
   readonly curFirstLevelId = new Rx('');
   readonly curSecondLevelId = new Rx('');
   readonly departmentName = new Rx(DEPARTMENT_LABEL);
@@ -55,7 +57,10 @@ export class DoctorController extends GetxController {
     try {
       const r = await api_common_department_list({ parent_id: parent });
       if (!isCurrent()) return;
-      if (Array.isArray(r.data)) this.curSecondLevelList = r.data;
+      if (Array.isArray(r.data)) {
+        this.curSecondLevelList = r.data;
+        this.curSecondLevelParentId = parent;
+      }
     } catch (failure) {
       TavLog.e(`second-level departments: ${errorMessage(failure)}`);
       if (!isCurrent()) return;

@@ -3,8 +3,12 @@ import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { makeDoctor } from '../../api/entities/testing/makeRecords';
 import { makeTimetable } from '../../api/entities/testing/makeTimetable';
+import { AppInfo } from '../../config/AppInfo';
+import { pullDown, refreshScroller } from '../../tav_base_widget_package/refresh/testing/gestures';
+import { expectShown } from '../../testing/expectShown';
 import { setUpScreenTests } from '../../testing/setUpScreenTests';
 import { AppNavigator } from '../../utils/router/AppNavigator';
+import { ARoute } from '../../utils/router/ARouter';
 import { NavigatorState } from '../../utils/router/NavigatorState';
 import { Pages } from '../Pages';
 import { DoctorInfoPage } from './DoctorInfoPage';
@@ -28,14 +32,14 @@ const ui = setUpScreenTests(
 );
 
 async function show(): Promise<NavigatorState> {
-  const nav = new NavigatorState();
+  const nav = new NavigatorState({ observers: [AppInfo.routeObserver] });
   render(<AppNavigator navigator={nav} initialPage={<DoctorInfoPage doctor={makeDoctor()} />} />);
   await advance(1000);
   return nav;
 }
 
 describe('DoctorInfoPage', () => {
-  it.each<[string, unknown, string | null, number]>([
+  it.each<[string, unknown, string | null, number, string[]?]>([
     [
       'a doctor record shows the header and loads the timetable',
       { code: 0, data: { data: makeDoctor({ name: '林澄' }).toJson() } },
@@ -44,12 +48,41 @@ describe('DoctorInfoPage', () => {
     ],
     ['a reply without "data" shows the empty view and asks for no timetable', { code: 0 }, '暂无数据', 0],
     ['"data" without a doctor shows an empty header and asks for no timetable', { code: 0, data: {} }, '0%', 0],
-  ])('%s', async (_name, reply, shown, timetables) => {
+    [
+      "a refused detail keeps the card's record, toasts the message and asks for no timetable",
+      { code: 404, message: '医生不存在', data: null },
+      '林清远',
+      0,
+      ['医生不存在'],
+    ],
+  ])('%s', async (_name, reply, shown, timetables, toasts = []) => {
     ui.service.route(`GET ${INFO}`, { json: reply });
     await show();
     if (shown) expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
     expect(ui.service.sent(MAKE)).toHaveLength(timetables);
     expect(screen.queryAllByRole('region', { name: '甲医院' })).toHaveLength(timetables);
+    expect(ui.toasts()).toEqual(toasts);
+  });
+
+  it('coming back from a page above asks for the timetable again; a refused refresh keeps the doctor and its timetable', async () => {
+    ui.service.route(`GET ${INFO}`, { json: { code: 0, data: { data: makeDoctor({ name: '林澄' }).toJson() } } });
+    const nav = await show();
+    act(() => {
+      void ARoute.gotoPage(nav, <p>booking</p>);
+    });
+    await advance(0);
+    act(() => nav.pop());
+    await advance(1000);
+    expect(ui.service.sent(MAKE)).toHaveLength(2);
+
+    ui.service.route(`GET ${INFO}`, { json: { code: 404, message: '医生不存在', data: null } });
+    pullDown(refreshScroller(), 150);
+    await advance(1000);
+    expect(ui.service.sent(INFO)).toHaveLength(2);
+    expect(ui.toasts()).toEqual(['医生不存在']);
+    expectShown(screen.getAllByText('林澄')[0]);
+    expectShown(screen.getByRole('region', { name: '甲医院' }));
+    expect(ui.service.sent(MAKE)).toHaveLength(2);
   });
 
   it('"更多" of the reviews opens the hospital\'s reviews; of the recommendations, the doctor list with a back button', async () => {

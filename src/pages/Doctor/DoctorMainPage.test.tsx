@@ -127,6 +127,76 @@ describe('DoctorMainPage filters', () => {
     bus.off(AppStringConstant.RefreshIllnessListCallback, heard);
   });
 
+  it('the department menu highlights the first department, also when its list comes late; a pick sends both levels', async () => {
+    // First level: 内科 (1) and 外科 (2); children: 心内科 (11) of 内科, 骨科 (21) of 外科.
+    const departments = new Map([
+      [
+        'first',
+        [
+          ['1', '内科'],
+          ['2', '外科'],
+        ],
+      ],
+      ['1', [['11', '心内科']]],
+      ['2', [['21', '骨科']]],
+    ]);
+    const held = new Map<string, () => void>();
+    const hold = new Set(['first', '2']);
+    ui.service.route(`GET ${DEPARTMENTS}`, (request) => {
+      const parent = request.query.get('parent_id') ?? 'first';
+      const rows = departments.get(parent) ?? [];
+      const reply = { json: { code: 0, data: { datas: rows.map(([id, name]) => ({ departmentId: id, name })) } } };
+      if (!hold.has(parent)) return reply;
+      return new Promise((resolve) => held.set(parent, () => resolve(reply)));
+    });
+    const pressed = (name: string) => button(name).getAttribute('aria-pressed');
+    // A menu row (the header button may carry the same label).
+    const tapRow = async (name: string) => {
+      act(() => screen.getAllByRole('button', { name }).at(-1)?.click());
+      await advance(200);
+    };
+    const lastAsked = () => {
+      const query = ui.service.sent(LIST).at(-1)?.query;
+      return [query?.get('departmentId1'), query?.get('departmentId2')];
+    };
+    await showTab();
+
+    // Opened before the first level has arrived.
+    await tap('选择科室');
+    act(() => held.get('first')?.());
+    await advance(200);
+    expect(pressed('内科')).toBe('true');
+    await tapRow('心内科');
+    await advance(1000);
+    expect(lastAsked()).toEqual(['1', '11']);
+
+    // A row tapped at the left whose children have not arrived: a pick still names the listed children's department.
+    await tap('心内科');
+    await tap('外科');
+    expect(pressed('外科')).toBe('true');
+    await tapRow('心内科');
+    await advance(1000);
+    expect(lastAsked()).toEqual(['1', '11']);
+
+    // After "清除" the menu opens on the first department and its children again.
+    hold.clear();
+    act(() => held.get('2')?.());
+    await tap('心内科');
+    await tap('外科');
+    expectShown(button('骨科'));
+    await tap('骨科');
+    await advance(1000);
+    expect(lastAsked()).toEqual(['2', '21']);
+    await tap('骨科');
+    await tap('清除');
+    await advance(1000);
+    expect(lastAsked()).toEqual([null, null]);
+    await tap('选择科室');
+    expect([pressed('内科'), pressed('外科')]).toEqual(['true', 'false']);
+    expectShown(button('心内科'));
+    expect(screen.queryByRole('button', { name: '骨科' })).toBeNull();
+  });
+
   it('"清除" in the illness menu labels the button "按疾病找" and reloads', async () => {
     await showTab();
     await tap('选择疾病');
@@ -183,20 +253,53 @@ describe('DoctorMainPage filters', () => {
     expect(screen.getAllByRole('button', { name: '选择科室', hidden: true })).toHaveLength(2);
   });
 
-  it('a filter changed while the list loads drops the reply for the old filter', async () => {
+  it.each([
+    ['the reply for the old filter comes first', [0, 1]],
+    ['the reply for the new filter comes first', [1, 0]],
+  ])('a department picked during the first load supersedes it: %s', async (_order, order) => {
     const replies: ((reply: ReturnType<typeof doctors>) => void)[] = [];
     ui.service.route(`GET ${LIST}`, () => new Promise((resolve) => replies.push(resolve)));
     const nav = new NavigatorState({ observers: [AppInfo.routeObserver] });
     render(<AppNavigator navigator={nav} initialPage={<DoctorMainPage showBack={false} />} />);
     await advance(0);
-    act(() => Get.find(DoctorController).illnessId.set('32'));
-    replies[0](doctors('旧筛选'));
-    await advance(0);
+    await tap('选择科室');
+    await tap('外科');
+    await tap('骨科');
     expect(replies).toHaveLength(2);
-    replies[1](doctors('新筛选'));
+    const answers = [doctors('旧筛选'), doctors('新筛选')];
+    for (const i of order) {
+      replies[i](answers[i]);
+      await advance(0);
+    }
     await advance(1000);
     expectShown(screen.getByText('新筛选'));
     expect(screen.queryByText('旧筛选')).toBeNull();
+    expect(ui.service.sent(LIST)).toHaveLength(2);
+  });
+
+  it('a city change while the list is shown reloads it at once, superseding its first load', async () => {
+    const replies: ((reply: ReturnType<typeof doctors>) => void)[] = [];
+    ui.service.route(`GET ${LIST}`, () => new Promise((resolve) => replies.push(resolve)));
+    const nav = new NavigatorState({ observers: [AppInfo.routeObserver] });
+    render(<AppNavigator navigator={nav} initialPage={<DoctorMainPage showBack={false} />} />);
+    await advance(0);
+    bus.emit(AppStringConstant.event_city_change, undefined);
+    await advance(0);
+    expect(replies).toHaveLength(2);
+    replies[1](doctors('北京医生'));
+    await advance(0);
+    replies[0](doctors('成都医生'));
+    await advance(1000);
+    expectShown(screen.getByText('北京医生'));
+    expect(screen.queryByText('成都医生')).toBeNull();
+    // Used up: a later pop reloads nothing.
+    act(() => {
+      void ARoute.gotoPage(nav, <p>doctor page</p>);
+    });
+    await advance(0);
+    act(() => nav.pop());
+    await advance(1000);
+    expect(replies).toHaveLength(2);
   });
 
   it('a keyword typed while the illness menu reloads drops the reply for the old keyword', async () => {
@@ -211,9 +314,10 @@ describe('DoctorMainPage filters', () => {
     fireEvent.change(field, { target: { value: '糖' } });
     await advance(200);
     expect(replies).toHaveLength(2);
-    // Typed while that reload runs, when the list takes no further refresh.
+    // Typed while that reload runs: the new keyword is asked for at once, the old one not again.
     fireEvent.change(field, { target: { value: '糖尿' } });
     await advance(200);
+    expect(replies).toHaveLength(3);
     replies[1](illnesses('糖原贮积症'));
     await advance(0);
     expect(replies).toHaveLength(3);

@@ -1,10 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { DoctorEntity } from '../../api/entities/DoctorEntity';
 import { api_doctor_list } from '../../api/request/DoctorRequest';
 import { Get } from '../../base/get/Get';
 import type { Rx } from '../../base/get/Rx';
 import { useRx } from '../../base/get/useRx';
 import { TavScaffold } from '../../base/TavScaffold';
+import { useAfterFirstFrame } from '../../base/useAfterFirstFrame';
 import { CommonController } from '../../common/controller/CommonController';
 import { SmartRefresherInterfaceInstance } from '../../common/interfaceInstance/SmartRefresherInterfaceInstance';
 import { CitySelectorBtn } from '../../common/widgets/CitySelectorBtn';
@@ -110,11 +111,17 @@ function logFailure(failure: unknown): void {
   TavLog.e(`doctor list departments: ${errorMessage(failure)}`);
 }
 
+/** True while `element` is on screen: not under a hidden tab nor a page above (both are inert). */
+function isShown(element: Element | null): boolean {
+  return element?.isConnected === true && element.closest('[inert]') === null;
+}
+
 /**
  * The doctor list ("找医生"): doctor cards of the current city filtered by department and illness
- * through the two drop-down menus, pulled down to reload and loaded page by page. After a city change,
- * or a change of the shared filter by another list, it reloads when a page above it is popped or, in
- * the tab form, when the home or doctor tab is tapped. A pushed list starts from an empty filter.
+ * through the two drop-down menus, pulled down to reload and loaded page by page. A new filter or city
+ * reloads it from its top, superseding a load that runs. A city change while the list is hidden, or a
+ * change of the shared filter by another list, reloads it when a page above it is popped or, in the
+ * tab form, when the home or doctor tab is tapped. A pushed list starts from an empty filter.
  */
 export function DoctorMainPage({ showBack = true }: DoctorMainPageProps) {
   const route = useRoute();
@@ -126,10 +133,11 @@ export function DoctorMainPage({ showBack = true }: DoctorMainPageProps) {
   }, [controller, pushed]);
   const [refreshController] = useState(() => new RefreshController());
   const [menu, setMenu] = useState<{ kind: MenuKind; open: boolean }>({ kind: 'department', open: false });
+  const body = useRef<HTMLDivElement>(null);
   // A city change is waiting for a reload.
   const needRefresh = useRef(false);
-  // The filter of the first page shown; another list (a pushed one resetting the shared filter) may
-  // have changed the filter since.
+  // The filter of the latest first page asked for; another list (a pushed one resetting the shared
+  // filter) may have changed the filter since.
   const shownFilter = useRef<DoctorFilter | null>(null);
 
   /** Reloads when the city changed or the shared filter is no longer the one the list shows. */
@@ -137,34 +145,34 @@ export function DoctorMainPage({ showBack = true }: DoctorMainPageProps) {
     const stale = shownFilter.current !== null && !sameFilter(shownFilter.current, filterOf(controller));
     if (!needRefresh.current && !stale) return;
     needRefresh.current = false;
-    refreshController.requestRefresh();
+    refreshController.requestReload();
   };
   const refreshIfNeededRef = useRef(refreshIfNeeded);
   refreshIfNeededRef.current = refreshIfNeeded;
 
   useRouteAware({ didPopNext: refreshIfNeeded });
 
-  useEffect(() => {
+  useAfterFirstFrame(() => {
+    controller
+      .getFirstLevelList()
+      .then((list) => {
+        const first = list[0];
+        if (first !== undefined) return controller.getCurSecondLevelList(first.departmentId ?? '');
+      })
+      .catch(logFailure);
+    // Shown, the list follows the new city at once (the location lookup may answer after it appeared);
+    // hidden, when it shows again.
     const changeCityHandler = (): void => {
       needRefresh.current = true;
+      if (isShown(body.current)) refreshIfNeededRef.current();
     };
     // A tap on the home tab or on the doctor tab itself brings the list up to date.
     const gotoTabbarHandler = (index: unknown): void => {
       if (index === 0 || index === 1) refreshIfNeededRef.current();
     };
-    const timer = setTimeout(() => {
-      controller
-        .getFirstLevelList()
-        .then((list) => {
-          const first = list[0];
-          if (first !== undefined) return controller.getCurSecondLevelList(first.departmentId ?? '');
-        })
-        .catch(logFailure);
-      bus.on(AppStringConstant.event_city_change, changeCityHandler);
-      bus.on(AppStringConstant.APPGotoTabbar, gotoTabbarHandler);
-    }, 0);
+    bus.on(AppStringConstant.event_city_change, changeCityHandler);
+    bus.on(AppStringConstant.APPGotoTabbar, gotoTabbarHandler);
     return () => {
-      clearTimeout(timer);
       bus.off(AppStringConstant.event_city_change, changeCityHandler);
       bus.off(AppStringConstant.APPGotoTabbar, gotoTabbarHandler);
     };
@@ -178,24 +186,18 @@ export function DoctorMainPage({ showBack = true }: DoctorMainPageProps) {
     bus.emit(AppStringConstant.RefreshIllnessListCallback, controller.curSecondLevelId.value);
     controller.illnessName.set(ILLNESS_LABEL);
     controller.illnessId.set('');
-    refreshController.requestRefresh();
+    refreshController.requestReload();
   };
 
   const illnessSelected = (changed: boolean) => {
     setMenu((m) => ({ ...m, open: !m.open }));
-    if (changed) refreshController.requestRefresh();
+    if (changed) refreshController.requestReload();
   };
 
-  // A filter changed while a load runs supersedes it: the page is asked again for the current filter.
-  const loadDoctors = async ({ page }: { page: number }) => {
-    for (;;) {
-      const asked = filterOf(controller);
-      const r = await api_doctor_list({ ...asked, pageIndex: page });
-      if (sameFilter(asked, filterOf(controller))) {
-        if (page === 1) shownFilter.current = asked;
-        return r;
-      }
-    }
+  const loadDoctors = ({ page }: { page: number }) => {
+    const asked = filterOf(controller);
+    if (page === 1) shownFilter.current = asked;
+    return api_doctor_list({ ...asked, pageIndex: page });
   };
 
   const list = (
@@ -226,7 +228,7 @@ export function DoctorMainPage({ showBack = true }: DoctorMainPageProps) {
       }
       backgroundColor={ColorUtils.color_bg}
       body={
-        <div className={styles.body}>
+        <div ref={body} className={styles.body}>
           <div
             className={styles.header}
             style={{

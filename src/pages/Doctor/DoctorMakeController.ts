@@ -17,7 +17,6 @@ export class DoctorMakeController extends GetxController {
   doctorMakeList: DoctorMakeDataEntity[] = [];
 
   private readonly latest = new LatestRequest();
-  private pageClosed = false;
 
   /**
    * Loads the timetable of `doctorId` (nothing happens without one). Code 0 replaces the list and
@@ -25,7 +24,7 @@ export class DoctorMakeController extends GetxController {
    * A reply of a load superseded by a later one, or arriving after `close`, is dropped.
    */
   async getDoctorMakeList(context: NavContext, doctorId?: string, hospitalId?: string): Promise<void> {
-    if (this.pageClosed || TavUtilsTools.stringIsEmpty(doctorId)) return;
+    if (this.latest.isDisposed || TavUtilsTools.stringIsEmpty(doctorId)) return;
     const isCurrent = this.latest.begin();
     await ApiUtils.apiShow(context, api_doctor_make_data({ doctorId, hospitalId: hospitalId ?? '' }), (r) => {
       if (!isCurrent()) return;
@@ -36,7 +35,6 @@ export class DoctorMakeController extends GetxController {
 
   /** The page closed: replies of loads still running are dropped and no load starts any more. */
   close(): void {
-    this.pageClosed = true;
-    this.latest.cancel();
+    this.latest.dispose();
   }
 }

@@ -1,5 +1,6 @@
 import { type MouseEvent, useRef, useState } from 'react';
 import { CommonMethod } from '../../common/method/CommonMethod';
+import { useRoomForEndLink } from '../../common/widgets/TextWithEndButtonFit';
 import { ColorUtils } from '../../config/ColorUtils';
 import { sp } from '../../tav_base_widget_package/tools/num+utils';
 import { floorToBoundary } from '../../tav_base_widget_package/tools/TextLayout';
@@ -32,14 +33,20 @@ export function collapsedText(text: string, layout: { didExceedMaxLines: boolean
 }
 
 /**
- * A long header text cut to two lines at the width it is given, with an inline "全部" that expands it
- * ("收起" folds it again); a text over 200 code units opens the detail dialog instead.
+ * A long header text cut to two lines at the width it is given (leaving room for the link on the
+ * second), with an inline "全部" that expands it ("收起" folds it again); a text over 200 code units
+ * opens the detail dialog instead.
  */
 export function DoctorTextWithEndButton({ text }: DoctorTextWithEndButtonProps) {
   const route = useRoute();
   const paragraph = useRef<HTMLParagraphElement>(null);
   const [isExpanded, setExpanded] = useState(false);
-  const cut = useMeasuredCut(paragraph, text, MEASURED_LINES, collapsedText);
+  const cut = useRoomForEndLink(
+    paragraph,
+    text,
+    useMeasuredCut(paragraph, text, MEASURED_LINES, collapsedText),
+    MEASURED_LINES,
+  );
   const display = isExpanded ? text : cut;
   const onLink = (event: MouseEvent) => {
     event.stopPropagation();

@@ -45,7 +45,7 @@ export function DoctorTopInfoView({ doctor }: DoctorTopInfoViewProps) {
   return (
     <div
       className={styles.card}
-      style={{ backgroundColor: ColorUtils.color_white, borderRadius: w(10), margin: `0 ${w(10)}px`, padding: w(15) }}
+      style={{ backgroundColor: ColorUtils.color_white, borderRadius: w(10), padding: w(15) }}
       data-part="doctor-header"
     >
       <div className={styles.identity}>

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { IllnessEntity } from '../../api/entities/IllnessEntity';
 import { api_common_illness_list } from '../../api/request/ComonRequest';
 import { Get } from '../../base/get/Get';
 import { useRx } from '../../base/get/useRx';
+import { useAfterFirstFrame } from '../../base/useAfterFirstFrame';
 import { SmartRefresherInterfaceInstance } from '../../common/interfaceInstance/SmartRefresherInterfaceInstance';
 import { DropMenuFrame } from '../../common/widgets/DropMenuFrame';
 import menuStyles from '../../common/widgets/DropMenuFrame.module.css';
@@ -58,31 +59,27 @@ function IllnessRow({
 
 /**
  * The illness menu over the doctor list: the illnesses of the chosen department, searched by keyword
- * and loaded page by page. Choosing one sets the filter; "清除" clears it.
+ * and loaded page by page; a new keyword reloads it from its top. Choosing one sets the filter;
+ * "清除" clears it.
  */
 export function IllnessSelectMenu({ selectCallback }: SelectMenuProps) {
   const [controller] = useState(() => Get.put(new DoctorController()));
   const [refreshController] = useState(() => new RefreshController());
   const keyword = useRef('');
 
-  useEffect(() => {
-    const refreshIllnessListCallback = (): void => refreshController.requestRefresh();
-    const timer = setTimeout(() => bus.on(AppStringConstant.RefreshIllnessListCallback, refreshIllnessListCallback), 0);
-    return () => {
-      clearTimeout(timer);
-      bus.off(AppStringConstant.RefreshIllnessListCallback, refreshIllnessListCallback);
-    };
+  // Another doctor list changed the department: the illnesses of the new one.
+  useAfterFirstFrame(() => {
+    const refreshIllnessListCallback = (): void => refreshController.requestReload();
+    bus.on(AppStringConstant.RefreshIllnessListCallback, refreshIllnessListCallback);
+    return () => bus.off(AppStringConstant.RefreshIllnessListCallback, refreshIllnessListCallback);
   }, [refreshController]);
 
-  // A keyword typed while a load runs supersedes it: the load is asked again until its keyword and
-  // department are the current ones.
-  const loadIllnesses = async ({ page }: { page: number }) => {
-    for (;;) {
-      const asked = { departmentId: illnessDepartmentId(controller), keyword: keyword.current };
-      const r = await api_common_illness_list({ ...asked, pageIndex: page });
-      if (asked.departmentId === illnessDepartmentId(controller) && asked.keyword === keyword.current) return r;
-    }
-  };
+  const loadIllnesses = ({ page }: { page: number }) =>
+    api_common_illness_list({
+      departmentId: illnessDepartmentId(controller),
+      keyword: keyword.current,
+      pageIndex: page,
+    });
 
   const choose = (illness: IllnessEntity) => {
     controller.illnessId.set(illness.illnessId ?? '');
@@ -104,7 +101,7 @@ export function IllnessSelectMenu({ selectCallback }: SelectMenuProps) {
           hint="输入疾病"
           onChanged={(_valid, text) => {
             keyword.current = text;
-            refreshController.requestRefresh();
+            refreshController.requestReload();
           }}
         />
       </div>

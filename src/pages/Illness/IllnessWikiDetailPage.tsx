@@ -1,15 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { DoctorEntity } from '../../api/entities/DoctorEntity';
 import type { Contents, IllnessEntity } from '../../api/entities/IllnessEntity';
 import { api_illness_info, api_illness_info_doctors } from '../../api/request/IllnessEntityRequest';
-import { LatestRequest } from '../../base/LatestRequest';
 import { TavScaffold } from '../../base/TavScaffold';
+import { useAfterFirstFrame } from '../../base/useAfterFirstFrame';
+import { useLatestRequest } from '../../base/useLatestRequest';
 import { SmartRefresherInterfaceInstance } from '../../common/interfaceInstance/SmartRefresherInterfaceInstance';
 import { DoctorCard } from '../../common/widgets/DoctorCard';
 import { DoctorNoNumberSourceCard } from '../../common/widgets/DoctorNoNumberSourceCard';
 import { ColorUtils } from '../../config/ColorUtils';
 import { TavSmartRefresherWidget } from '../../tav_base_widget_package/refresh/TavSmartRefresherWidget';
-import { sp, useScreenSize, w } from '../../tav_base_widget_package/tools/num+utils';
+import { sp, w } from '../../tav_base_widget_package/tools/num+utils';
 import { errorMessage, TavLog } from '../../tav_utils_package/log/TavLog';
 import { useRoute } from '../../utils/router/RouteContext';
 import { openDoctorInfo, openNoNumRegistration } from '../Pages';
@@ -35,10 +36,9 @@ export function IllnessWikiDetailPage({ illness }: IllnessWikiDetailPageProps) {
   const route = useRoute();
   const illnessId = illness.illnessId ?? '';
   const name = illness.name ?? '';
-  const screen = useScreenSize();
   const [sections, setSections] = useState<Contents[]>([]);
   const [selectedTitle, setSelectedTitle] = useState('');
-  const [latest] = useState(() => new LatestRequest());
+  const latest = useLatestRequest();
   const [hooks] = useState(() =>
     SmartRefresherInterfaceInstance.with({
       noDataWidget: () => (
@@ -50,7 +50,7 @@ export function IllnessWikiDetailPage({ illness }: IllnessWikiDetailPageProps) {
   );
 
   // The sections load once; a page that is gone drops the reply.
-  useEffect(() => {
+  useAfterFirstFrame(() => {
     const isCurrent = latest.begin();
     const getdata = async (): Promise<void> => {
       try {
@@ -64,7 +64,7 @@ export function IllnessWikiDetailPage({ illness }: IllnessWikiDetailPageProps) {
       }
     };
     void getdata();
-    return () => latest.cancel();
+    return undefined;
   }, [illnessId, latest]);
 
   return (
@@ -85,7 +85,7 @@ export function IllnessWikiDetailPage({ illness }: IllnessWikiDetailPageProps) {
           >
             推荐擅长【{name}】疾病相关医生
           </h2>
-          <div className={styles.doctors} style={{ height: screen.height, backgroundColor: ColorUtils.color_bg }}>
+          <div className={styles.doctors} style={{ backgroundColor: ColorUtils.color_bg }}>
             <TavSmartRefresherWidget<DoctorEntity>
               enablePullDown
               interfaceInstance={hooks}

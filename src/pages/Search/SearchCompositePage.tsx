@@ -1,7 +1,8 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import type { CompositeSearchData } from '../../api/R';
 import { api_search_Composite_list } from '../../api/request/SearchRequest';
-import { LatestRequest } from '../../base/LatestRequest';
+import { useAfterFirstFrame } from '../../base/useAfterFirstFrame';
+import { useLatestRequest } from '../../base/useLatestRequest';
 import { DoctorCard } from '../../common/widgets/DoctorCard';
 import { HospitalCard } from '../../common/widgets/HospitalCard';
 import { AppStringConstant } from '../../config/AppStringConstant';
@@ -55,10 +56,10 @@ function ResultCard({ title, children, onMore }: { title: string; children: Reac
 export function SearchCompositePage({ search, onMoreHospitals, onMoreDoctors }: SearchCompositePageProps) {
   const route = useRoute();
   const [data, setData] = useState<CompositeSearchData>({});
-  const [latest] = useState(() => new LatestRequest());
+  const latest = useLatestRequest();
   const lastKeyword = useRef<string | undefined>(undefined);
 
-  useEffect(() => {
+  useAfterFirstFrame(() => {
     const load = async (name: string): Promise<void> => {
       const isCurrent = latest.begin();
       try {
@@ -77,10 +78,7 @@ export function SearchCompositePage({ search, onMoreHospitals, onMoreDoctors }: 
     };
     void load(search.keyword);
     bus.on(AppStringConstant.serach_event, listener);
-    return () => {
-      bus.off(AppStringConstant.serach_event, listener);
-      latest.cancel();
-    };
+    return () => bus.off(AppStringConstant.serach_event, listener);
   }, [route, search, latest]);
 
   return (

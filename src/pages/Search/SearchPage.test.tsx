@@ -5,6 +5,7 @@ import { AppInfo } from '../../config/AppInfo';
 import { AppStringConstant } from '../../config/AppStringConstant';
 import { expectShown } from '../../testing/expectShown';
 import { setUpScreenTests } from '../../testing/setUpScreenTests';
+import { testLog } from '../../testing/testLog';
 import { bus } from '../../utils/eventBus/eventBus';
 import { AppNavigator } from '../../utils/router/AppNavigator';
 import { ARoute } from '../../utils/router/ARouter';
@@ -22,6 +23,8 @@ interface Sent {
 let sent: Sent[];
 /** Held replies: a test can keep a reply of `HOSPITALS` back until it releases it. */
 let hold: (() => void)[] | null;
+/** Names whose hospital search the service fails. */
+let failing: Set<string>;
 
 setUpScreenTests({}, { fakeTimers: true });
 
@@ -29,6 +32,7 @@ setUpScreenTests({}, { fakeTimers: true });
 beforeEach(() => {
   sent = [];
   hold = null;
+  failing = new Set();
   ApiUtils.configure({
     baseUrl: () => 'http://service.test',
     receiveTimeoutMs: 100_000,
@@ -37,6 +41,7 @@ beforeEach(() => {
       sent.push({ path: url.pathname, query: url.searchParams });
       if (hold && url.pathname === HOSPITALS) await new Promise<void>((resolve) => hold?.push(resolve));
       const name = url.searchParams.get('name') ?? '全部';
+      if (url.pathname === HOSPITALS && failing.has(name)) return new Response('down', { status: 500 });
       const datas =
         url.pathname === HOSPITALS
           ? [{ hospitalId: '1', name: `医院${name}` }]
@@ -82,7 +87,7 @@ describe('SearchPage', () => {
     expectShown(screen.getByText('医院全部'));
   });
 
-  it('the doctor tab loads with the current text when first shown, and once more on its next event', async () => {
+  it('the doctor tab loads with the current text when first shown; its next event with that text reloads nothing', async () => {
     await openSearch();
     type('陈');
     await advance();
@@ -91,24 +96,24 @@ describe('SearchPage', () => {
     expect(screen.getByRole('tab', { name: '按医生' }).getAttribute('aria-selected')).toBe('true');
     expect(screen.getAllByPlaceholderText('请输入医生名字')).toHaveLength(1);
     expect(names(DOCTORS)).toEqual(['陈']);
-    // Its first event finds no reload behind it, so even the same text reloads once.
+    // Its first page was asked for that text: the same text again is no new search.
     fireEvent.click(screen.getByRole('tab', { name: '按医生' }));
     await advance();
-    fireEvent.click(screen.getByRole('tab', { name: '按医生' }));
+    expect(names(DOCTORS)).toEqual(['陈']);
+    type('陈皮', '请输入医生名字');
     await advance();
-    expect(names(DOCTORS)).toEqual(['陈', '陈']);
+    expect(names(DOCTORS)).toEqual(['陈', '陈皮']);
     expect(names(HOSPITALS)).toEqual([null, '陈']);
   });
 
-  it('searches a text typed while a refresh runs once that refresh ends', async () => {
+  it('a text typed while a search runs is asked for at once; the earlier reply is dropped', async () => {
     await openSearch();
     hold = [];
     type('一');
     await advance(100);
-    expect(names(HOSPITALS)).toEqual([null, '一']);
     type('一二');
     await advance(100);
-    expect(names(HOSPITALS)).toEqual([null, '一']);
+    expect(names(HOSPITALS)).toEqual([null, '一', '一二']);
     act(() => {
       for (const release of hold ?? []) release();
       hold = null;
@@ -116,6 +121,17 @@ describe('SearchPage', () => {
     await advance();
     expect(names(HOSPITALS)).toEqual([null, '一', '一二']);
     expectShown(screen.getByText('医院一二'));
+    expect(screen.queryByText('医院一')).toBeNull();
+  });
+
+  it('a failed search for a new text shows "暂无网络", not the rows of the text before', async () => {
+    await openSearch();
+    failing.add('三');
+    type('三');
+    await advance(2000);
+    expectShown(screen.getByText('暂无网络'));
+    expect(screen.queryByText('医院全部')).toBeNull();
+    testLog.expectErrors(`status 500 (http://service.test${HOSPITALS})`, '网络异常');
   });
 
   it('a second search screen above the first leaves its results and keyword alone', async () => {

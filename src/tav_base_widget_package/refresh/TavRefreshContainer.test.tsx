@@ -5,7 +5,7 @@ import { RefreshController } from './RefreshController';
 import { TavClassicHeader } from './TavClassicHeader';
 import { TavCustomFooter } from './TavCustomFooter';
 import { TavRefreshContainer } from './TavRefreshContainer';
-import { pullDown, refreshScroller, scrollToEnd, swipeUp } from './testing/gestures';
+import { pullDown, refreshScroller, scrollToEnd, swipeUp, touchDrag } from './testing/gestures';
 import { testFooterContent } from './testing/testHooks';
 
 beforeEach(() => {
@@ -59,6 +59,38 @@ describe('TavRefreshContainer pull-down', () => {
     await advance(1);
     expectShown(screen.getByText('下拉刷新'));
     expect(controller.headerStatus).toBe('idle');
+  });
+
+  /** `steps` even moves to (dx, dy). */
+  const straight = (dx: number, dy: number, steps = 10) =>
+    Array.from({ length: steps }, (_, i) => ({ dx: (dx * (i + 1)) / steps, dy: (dy * (i + 1)) / steps }));
+
+  // A gesture the pull takes over keeps the browser from scrolling (a strip across, say) along.
+  it.each<[string, { dx: number; dy: number }[], boolean]>([
+    ['down with a little drift pulls', straight(15, 150), true],
+    ['across with a little drift downwards scrolls', straight(-200, 40), false],
+    ['as far across as down scrolls', straight(120, 120), false],
+    ['across first, then down, keeps scrolling', [...straight(-40, 0, 4), ...straight(-40, 160, 10)], false],
+    ['a few px across before going down still pulls', [{ dx: 3, dy: 0 }, ...straight(3, 150)], true],
+  ])('a gesture %s', (_name, moves, pulls) => {
+    const { onRefresh, scroller } = renderContainer(new RefreshController());
+    const { scrolled } = touchDrag(scroller, moves);
+    expect([onRefresh.mock.calls.length, scrolled]).toEqual(pulls ? [1, false] : [0, true]);
+  });
+
+  it('gives a downward drag to a view around it that is scrolled down, for the whole gesture', () => {
+    const { onRefresh, scroller } = renderContainer(new RefreshController());
+    // The view around is scrolled down when the drag begins and back at its top right after.
+    let reads = 0;
+    Object.defineProperty(scroller.parentElement, 'scrollTop', {
+      configurable: true,
+      get: () => (reads++ < 1 ? 200 : 0),
+    });
+    expect(touchDrag(scroller, straight(0, 200)).scrolled).toBe(true);
+    expect(onRefresh).not.toHaveBeenCalled();
+    // A new drag with everything at its top pulls.
+    expect(touchDrag(scroller, straight(0, 200)).scrolled).toBe(false);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
   it('cannot be pulled with pull-down off', () => {

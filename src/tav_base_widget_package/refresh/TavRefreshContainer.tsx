@@ -71,10 +71,28 @@ export interface TavRefreshContainerProps {
 }
 
 interface Drag {
+  /** Where the gesture began: the vertical movement has to win over the horizontal from here. */
+  originX: number;
+  originY: number;
+  /** Where the pull is measured from. */
   startY: number;
   /** The pull has taken over the gesture (the content was at its top and moved down). */
   pulling: boolean;
+  /**
+   * The gesture scrolls something else (a strip across, or a view around the container that is away
+   * from its top): it never becomes a pull.
+   */
+  elsewhere: boolean;
   offset: number;
+}
+
+/** Sideways movement (px) after which a gesture that went more across than down stays sideways. */
+const SIDEWAYS_SLOP = 10;
+
+/** True when an element around `el` is scrolled away from its top: a downward drag scrolls it back first. */
+function enclosingScrolled(el: HTMLElement): boolean {
+  for (let p = el.parentElement; p !== null; p = p.parentElement) if (p.scrollTop > 0) return true;
+  return false;
 }
 
 /**
@@ -170,21 +188,33 @@ export function TavRefreshContainer(props: TavRefreshContainerProps) {
   useEffect(() => {
     const el = scrollEl.current;
     if (!el) return;
-    const begin = (y: number) => {
+    const begin = (x: number, y: number) => {
       suppressClick.current = false;
       armed.current = true;
-      drag.current = { startY: y, pulling: false, offset: 0 };
+      drag.current = { originX: x, originY: y, startY: y, pulling: false, elsewhere: false, offset: 0 };
     };
     /** Returns true when the move belongs to the pull. */
-    const move = (y: number): boolean => {
+    const move = (x: number, y: number): boolean => {
       const d = drag.current;
       if (!d) return false;
       const { enablePullDown: down, settings: s, controller: c } = latest.current;
       const dy = y - d.startY;
       if (!d.pulling) {
         if (dy < 0 && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) tryLoad(false);
+        // A pull starts only while the movement is more down than across, and only at the top of
+        // everything around: a view around the container scrolled down is scrolled back first.
+        if (d.elsewhere) return false;
+        const across = Math.abs(x - d.originX);
+        if (across >= Math.abs(y - d.originY)) {
+          if (across >= SIDEWAYS_SLOP) d.elsewhere = true;
+          return false;
+        }
         if (!down || c.headerStatus === 'refreshing' || dy <= 0 || el.scrollTop > 0) {
           if (el.scrollTop > 0 || dy < 0) d.startY = y;
+          return false;
+        }
+        if (enclosingScrolled(el)) {
+          d.elsewhere = true;
           return false;
         }
         d.pulling = true;
@@ -212,18 +242,18 @@ export function TavRefreshContainer(props: TavRefreshContainerProps) {
     };
 
     const onTouchStart = (e: TouchEvent) => {
-      if (e.touches.length === 1) begin(e.touches[0].clientY);
+      if (e.touches.length === 1) begin(e.touches[0].clientX, e.touches[0].clientY);
       else drag.current = null;
     };
     const onTouchMove = (e: TouchEvent) => {
       if (e.touches.length !== 1) return;
-      if (move(e.touches[0].clientY) && e.cancelable) e.preventDefault();
+      if (move(e.touches[0].clientX, e.touches[0].clientY) && e.cancelable) e.preventDefault();
     };
     const onPointerDown = (e: PointerEvent) => {
       if (e.pointerType !== 'mouse' || e.button !== 0) return;
-      begin(e.clientY);
+      begin(e.clientX, e.clientY);
       const onMove = (m: PointerEvent) => {
-        if (move(m.clientY)) m.preventDefault();
+        if (move(m.clientX, m.clientY)) m.preventDefault();
       };
       const onUp = () => {
         window.removeEventListener('pointermove', onMove);

@@ -8,6 +8,8 @@ export interface SentRequest {
   method: string;
   /** Path without the query. */
   path: string;
+  /** The query parameters. */
+  query: URLSearchParams;
   /** Header names in lower case. */
   headers: Record<string, string>;
   body?: string;
@@ -48,6 +50,7 @@ export function installFakeService(routes: Record<string, FakeRoute> = {}): Fake
     const request: SentRequest = {
       method: (init.method ?? 'GET').toUpperCase(),
       path: url.pathname,
+      query: url.searchParams,
       headers,
       body: typeof init.body === 'string' ? init.body : undefined,
     };

@@ -27,25 +27,20 @@ export interface SearchResultListProps<T> {
 
 /**
  * One tab's paged results of a search screen. A search event of its own screen for its tab with a
- * keyword other than that of its last reload reloads it from page 1; a keyword that arrives while a
- * refresh runs is searched once that refresh ends.
+ * keyword other than the one its first page was last asked for reloads it from its top, superseding
+ * a load that runs.
  */
 export function SearchResultList<T>({ search, searchTab, load, itemBuilder }: SearchResultListProps<T>) {
   const route = useRoute();
   const [refreshController] = useState(() => new RefreshController());
-  // Absent until the first event that starts a reload: it then differs from every text, "" included.
+  // The keyword of the latest first page asked for; absent until the list first loads.
   const lastKeyword = useRef<string | undefined>(undefined);
-  const pending = useRef(false);
 
-  useEffect(
-    () =>
-      refreshController.subscribe(() => {
-        if (!pending.current || refreshController.headerStatus === 'refreshing') return;
-        pending.current = false;
-        refreshController.requestRefresh();
-      }),
-    [refreshController],
-  );
+  const loadData = ({ page }: { page: number }) => {
+    const keyword = search.keyword;
+    if (page === 1) lastKeyword.current = keyword;
+    return load(keyword, page);
+  };
 
   useEffect(() => {
     const listener = (payload: unknown): void => {
@@ -54,8 +49,7 @@ export function SearchResultList<T>({ search, searchTab, load, itemBuilder }: Se
       const event = readSearchEvent(payload);
       if (event.tabIndex !== searchTab || event.keyword === lastKeyword.current) return;
       lastKeyword.current = event.keyword;
-      if (refreshController.headerStatus === 'refreshing') pending.current = true;
-      else refreshController.requestRefresh();
+      refreshController.requestReload();
     };
     bus.on(AppStringConstant.serach_event, listener);
     return () => bus.off(AppStringConstant.serach_event, listener);
@@ -76,7 +70,7 @@ export function SearchResultList<T>({ search, searchTab, load, itemBuilder }: Se
             enablePullDown
             enablePullUp
             interfaceInstance={SmartRefresherInterfaceInstance.shared}
-            loadData={({ page }) => load(search.keyword, page)}
+            loadData={loadData}
             itemBuilder={(items) => (
               <div className={styles.rows} style={{ paddingTop: w(10), paddingBottom: w(10) }}>
                 {items.map((item, index) => (

@@ -1,9 +1,10 @@
 import { act, fireEvent } from '@testing-library/react';
 
-function touch(target: Element, type: string, y: number): void {
-  const point = new Touch({ identifier: 1, target, clientX: 10, clientY: y });
+/** Dispatches one touch event; false when a listener prevented its default (the browser's scrolling). */
+function touch(target: Element, type: string, y: number, x = 10): boolean {
+  const point = new Touch({ identifier: 1, target, clientX: x, clientY: y });
   const touches = type === 'touchend' ? [] : [point];
-  target.dispatchEvent(
+  return target.dispatchEvent(
     new TouchEvent(type, { touches, changedTouches: [point], bubbles: true, cancelable: type !== 'touchend' }),
   );
 }
@@ -23,6 +24,21 @@ export function pullDown(target: Element, distance: number, { release = true } =
     touch(target, 'touchmove', 100 + distance);
     if (release) touch(target, 'touchend', 100 + distance);
   });
+}
+
+/**
+ * A touch on `target` through `moves` (offsets from where it began, in px), then lifted. Tells whether
+ * the browser could scroll along: false once a move's default was prevented.
+ */
+export function touchDrag(target: Element, moves: readonly { dx: number; dy: number }[]): { scrolled: boolean } {
+  let scrolled = true;
+  act(() => {
+    touch(target, 'touchstart', 100, 100);
+    for (const { dx, dy } of moves) if (!touch(target, 'touchmove', 100 + dy, 100 + dx)) scrolled = false;
+    const last = moves.at(-1) ?? { dx: 0, dy: 0 };
+    touch(target, 'touchend', 100 + last.dy, 100 + last.dx);
+  });
+  return { scrolled };
 }
 
 /** A touch swipe upwards on `target` (scrolling towards the end). */
