@@ -120,3 +120,16 @@ test('the sign-in page: both rows stand below the background picture’s mark', 
     expect(code.y + code.height).toBeLessThan((page.viewportSize()?.height ?? 0) / 2);
   });
 });
+
+test('section titles: the band is as wide as the title and its 15 units of left space', async ({ page, signIn }) => {
+  const app = await startSignedIn(page, signIn, MOBILE);
+  await openDoctor(page, '顾清远');
+  await page.getByRole('button', { name: '填写预约信息', exact: true }).click();
+  await expect(app.pageTitle('填写预约信息')).toBeVisible();
+  const title = page.getByRole('region', { name: '联系人信息' }).getByText('联系人信息', { exact: true });
+  await atBothSizes(page, async (width) => {
+    const [text, band] = await boxesAtOnce(page, [title, title.locator('..')]);
+    expect(band.x + band.width).toBeCloseTo(text.x + text.width, 0);
+    expect(text.x - band.x).toBeCloseTo((15 * width) / 375, 0);
+  });
+});
