@@ -34,6 +34,9 @@ interface PatientCardProps {
 }
 
 /** One patient: name, identity type and number, with "编辑" and the default marker. */
+// Space above and below the card's small buttons, so that each is a finger's target, drawn where it was.
+const TAP_PAD = 5;
+
 function PatientCard({ patient, idTypeName, onTap, onEdit, onDefault }: PatientCardProps) {
   const isMain = patient.ismain === '1';
   return (
@@ -68,7 +71,14 @@ function PatientCard({ patient, idTypeName, onTap, onEdit, onDefault }: PatientC
       <button
         type="button"
         className={styles.edit}
-        style={{ top: w(12), right: w(12), gap: w(4), fontSize: sp(13), color: ColorUtils.color_theme }}
+        style={{
+          top: w(12 - TAP_PAD),
+          right: w(12),
+          padding: `${w(TAP_PAD)}px 0`,
+          gap: w(4),
+          fontSize: sp(13),
+          color: ColorUtils.color_theme,
+        }}
         onClick={onEdit}
       >
         <TavImage path="assets/images/mine/mine_edit.png" width={w(14)} height={w(14)} />
@@ -78,7 +88,14 @@ function PatientCard({ patient, idTypeName, onTap, onEdit, onDefault }: PatientC
         type="button"
         aria-pressed={isMain}
         className={styles.marker}
-        style={{ bottom: w(12), right: w(12), gap: w(5), fontSize: sp(13), color: ColorUtils.color_102_102_102 }}
+        style={{
+          bottom: w(12 - TAP_PAD),
+          right: w(12),
+          padding: `${w(TAP_PAD)}px 0`,
+          gap: w(5),
+          fontSize: sp(13),
+          color: ColorUtils.color_102_102_102,
+        }}
         onClick={onDefault}
       >
         <CheckCircle checked={isMain} size={w(16)} />
