@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { FakeReply } from '../../../common/controller/testing/fakeService';
+import { cardNames } from '../../../common/widgets/testing/cardNames';
 import { AppStringConstant } from '../../../config/AppStringConstant';
 import { w } from '../../../tav_base_widget_package/tools/num+utils';
 import { setUpScreenTests } from '../../../testing/setUpScreenTests';
@@ -30,7 +31,7 @@ const tabNames = () =>
     .map((t) => t.textContent)
     .sort();
 const highlighted = () => screen.getAllByRole('button', { pressed: true }).map((b) => b.textContent);
-const doctorNames = () => screen.queryAllByRole('button', { name: /^医|^新/ }).map((b) => b.getAttribute('aria-label'));
+const doctorNames = () => cardNames();
 const doctorArea = () => screen.getByTestId('expert-doctors');
 
 const ui = setUpScreenTests({ [`GET ${EXPERTS}`]: experts(7, [2]) }, { fakeTimers: true });
@@ -49,11 +50,11 @@ describe('HomeExpertRecommend', () => {
     fireEvent.click(screen.getByRole('button', { name: '科3' }));
     expect(highlighted()).toEqual(['科3']);
     expect(doctorNames()).toEqual(['医3-0', '医3-1', '医3-2', '医3-3']);
-    expect(doctorArea().style.height).toBe(`${w(210 * 4 + 40)}px`);
+    expect(doctorArea().style.minHeight).toBe(`${w(210 * 4 + 40)}px`);
     // A department without doctors leaves an empty area 40 units high.
     fireEvent.click(screen.getByRole('button', { name: '科2' }));
     expect(doctorNames()).toEqual([]);
-    expect(doctorArea().style.height).toBe(`${w(40)}px`);
+    expect(doctorArea().style.minHeight).toBe(`${w(40)}px`);
   });
 
   it('after a reload highlights the first tab again, matching the doctors shown', async () => {

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { FakeReply } from '../../../common/controller/testing/fakeService';
+import { cardNames } from '../../../common/widgets/testing/cardNames';
 import { AppStringConstant } from '../../../config/AppStringConstant';
 import { w } from '../../../tav_base_widget_package/tools/num+utils';
 import { setUpScreenTests } from '../../../testing/setUpScreenTests';
@@ -15,8 +16,7 @@ const hospitals = (...names: string[]): FakeReply => ({
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const section = () => document.querySelector('section[aria-label="按医院找"]') as HTMLElement;
-const shown = () =>
-  screen.queryAllByRole('button', { name: /医院$/, hidden: true }).map((b) => b.getAttribute('aria-label'));
+const shown = () => cardNames();
 const reload = async (reply: FakeReply) => {
   ui.service.route(`GET ${HOSPITALS}`, reply);
   bus.emit(AppStringConstant.NeedRefreshEvent, '首页');
@@ -30,14 +30,14 @@ describe('HomeHospitalFind', () => {
     render(<HomeHospitalFind />);
     await advance(1000);
     expect(shown()).toEqual(['甲医院', '乙医院', '丙医院']);
-    expect(section().style.height).toBe(`${w(510)}px`);
+    expect(section().style.minHeight).toBe(`${w(510)}px`);
     await reload('offline');
     expect(shown()).toHaveLength(3);
     testLog.expectErrors(`fetch failed (http://service.test${HOSPITALS})`, 'HomeHospitalFind: reload failed');
     await reload(hospitals());
     expect([section().style.height, section().style.margin]).toEqual(['0px', '0px']);
     await reload(hospitals('丁医院'));
-    expect(section().style.height).toBe(`${w(210)}px`);
+    expect(section().style.minHeight).toBe(`${w(210)}px`);
     expect(ui.service.sent(HOSPITALS)).toHaveLength(4);
   });
 
