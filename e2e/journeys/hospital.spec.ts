@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { appScreens } from '../support/app';
+import { appScreens, card } from '../support/app';
 import { expect, test } from '../support/fixtures';
 import { type LoggedRequest, queriesOf as queries } from '../support/ServiceControl';
 
@@ -134,7 +134,7 @@ test.describe('找医院', () => {
 
 async function openFirstHospital(page: Page) {
   await openHospitalList(page);
-  await page.getByRole('button', { name: FIRST_HOSPITAL, exact: true }).click();
+  await card(page, FIRST_HOSPITAL).click();
   await expect(appScreens(page).pageTitle('医院详情')).toBeVisible();
 }
 
@@ -167,7 +167,7 @@ test.describe('医院详情', () => {
     await expect(experts.getByText(firstDoctors[0], { exact: true }).first()).toBeVisible();
     await tab('骨科').click();
     const boneDoctors = await recommendedDoctorNames(page, '1001-57');
-    await expect(experts.getByRole('button', { name: boneDoctors[0], exact: true })).toBeVisible();
+    await expect(card(experts, boneDoctors[0])).toBeVisible();
     await expect(experts.getByRole('button').filter({ hasText: '好评率' })).toHaveCount(boneDoctors.length);
     // The app's own requests carry the city header (the test's look-ups do not).
     const appAsked = (await requestLog(`${API}/hospital/info/recdoc`)).filter((r) => r.headers.address !== undefined);
@@ -203,13 +203,13 @@ test.describe('医院详情', () => {
     await expect.poll(async () => (await appAsked()).map((q) => q.departmentId)).toContain('1001-9');
     await tab('骨科').click();
     await expect(tab('骨科')).toHaveAttribute('aria-pressed', 'true');
-    await expect(experts.getByRole('button', { name: boneDoctors[0], exact: true })).toBeVisible();
+    await expect(card(experts, boneDoctors[0])).toBeVisible();
     await answerLate();
     await lateReply;
     // Two frames: the late reply has been handled.
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     await expect(doctorCards).toHaveCount(boneDoctors.length);
-    await expect(experts.getByRole('button', { name: onlyRheum[0], exact: true })).toHaveCount(0);
+    await expect(card(experts, onlyRheum[0])).toHaveCount(0);
   });
 
   test('a failed details request toasts and keeps the record of the card', async ({ page, injectFault }) => {

@@ -52,7 +52,7 @@ export function recommendRequest({
  */
 export function DoctorRecommendListView(props: DoctorRecommendListViewTaps) {
   const { isHome = false, onMore, onTapDoctor, firstLoad } = props;
-  const { items: doctors, getData } = useSectionList('DoctorRecommendListView', () => recommendRequest(props), {
+  const { items: doctors, listLoad } = useSectionList('DoctorRecommendListView', () => recommendRequest(props), {
     reloadOnRefresh: isHome,
     firstLoad,
   });
@@ -87,7 +87,7 @@ export function DoctorRecommendListView(props: DoctorRecommendListViewTaps) {
             ))}
           </div>
         ) : null}
-        <SectionListLoader tag="DoctorRecommendListView" hidden={n > 0} getData={getData} />
+        <SectionListLoader tag="DoctorRecommendListView" hidden={n > 0} load={listLoad} />
       </div>
     </section>
   );

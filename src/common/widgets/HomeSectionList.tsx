@@ -27,25 +27,36 @@ export interface SectionListOptions<T> {
 }
 
 /**
- * The records of a home-style section: `getData` runs the latest `load` and keeps its list, dropping
+ * The records of a home-style section: each load runs the latest `load` and keeps its list, dropping
  * replies of superseded loads and those arriving after unmount. A failed load keeps the records of the
  * same city; records of another city are dropped (a failed reload for a new city shows none, never the
  * old city's). With `reloadOnRefresh` it also reloads on every `NeedRefreshEvent`; `tag` names the
- * section in the log.
+ * section in the log. `listLoad` is the load of the section's paged list: its first call takes a load
+ * that a `NeedRefreshEvent` started before it, so the section asks once.
  */
 export function useSectionList<T>(
   tag: string,
   load: () => Promise<R<T[]>>,
   { reloadOnRefresh, firstLoad }: SectionListOptions<T>,
-): { items: T[]; getData: () => Promise<R<T[]>> } {
+): { items: T[]; listLoad: () => Promise<R<T[]>> } {
   const [shown, setShown] = useState<{ city: CityEntity | undefined; items: T[] }>({ city: undefined, items: [] });
   const latest = useLatestRequest();
-  const loads = useRef({ load, firstLoad });
+  const loads = useRef<{
+    load: () => Promise<R<T[]>>;
+    firstLoad?: () => Promise<R<T[]>>;
+    last?: Promise<R<T[]>>;
+    firstAsked: boolean;
+  }>({ load, firstLoad, firstAsked: false });
   useLayoutEffect(() => {
     loads.current.load = load;
   });
 
-  const getData = async (): Promise<R<T[]>> => {
+  const getData = (): Promise<R<T[]>> => {
+    const run = loadAndShow();
+    loads.current.last = run;
+    return run;
+  };
+  const loadAndShow = async (): Promise<R<T[]>> => {
     const isCurrent = latest.begin();
     const city = currentCityRecord();
     const first = loads.current.firstLoad;
@@ -80,8 +91,12 @@ export function useSectionList<T>(
     return () => bus.off(AppStringConstant.NeedRefreshEvent, refreshHandler);
   }, [reloadOnRefresh, tag]);
 
-  const [stableGetData] = useState(() => () => getDataRef.current());
-  return { items: shown.items, getData: stableGetData };
+  const [listLoad] = useState(() => () => {
+    const asked = loads.current.firstAsked;
+    loads.current.firstAsked = true;
+    return (!asked && loads.current.last) || getDataRef.current();
+  });
+  return { items: shown.items, listLoad };
 }
 
 /**
@@ -106,11 +121,11 @@ export function SectionRow({ index, minHeight, children }: { index: number; minH
 export function SectionListLoader<T>({
   tag,
   hidden,
-  getData,
+  load,
 }: {
   tag: string;
   hidden: boolean;
-  getData: () => Promise<R<T[]>>;
+  load: () => Promise<R<T[]>>;
 }) {
   const [silentLoads] = useState(() => ({ toast: (message: string) => TavLog.i(`${tag}: ${message}`) }));
   const [started, setStarted] = useState(false);
@@ -125,7 +140,7 @@ export function SectionListLoader<T>({
           enablePullDown={false}
           enablePullUp={false}
           interfaceInstance={SmartRefresherInterfaceInstance.shared}
-          loadData={() => getData()}
+          loadData={() => load()}
           options={silentLoads}
           itemBuilder={() => null}
         />

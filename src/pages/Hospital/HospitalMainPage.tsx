@@ -84,6 +84,7 @@ export function HospitalMainPage() {
             <TavSmartRefresherWidget<HospitalEntity>
               controller={refreshController}
               enablePullDown
+              endOnFullFirstPage
               interfaceInstance={SmartRefresherInterfaceInstance.shared}
               loadData={loadData}
               itemBuilder={(hospitals) => (

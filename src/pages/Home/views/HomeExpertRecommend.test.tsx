@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { CityEntity } from '../../../api/entities/CityEntity';
+import { Get } from '../../../base/get/Get';
+import { CommonController } from '../../../common/controller/CommonController';
 import type { FakeReply } from '../../../common/controller/testing/fakeService';
 import { cardNames } from '../../../common/widgets/testing/cardNames';
 import { AppStringConstant } from '../../../config/AppStringConstant';
@@ -105,5 +108,26 @@ describe('HomeExpertRecommend', () => {
     bus.emit(AppStringConstant.NeedRefreshEvent, '首页');
     await advance(1000);
     expect(ui.service.sent(EXPERTS)).toHaveLength(1);
+  });
+
+  it('says "加载中" until its first reply and "暂无数据" where there is no doctor to show', async () => {
+    render(<HomeExpertRecommend />);
+    expect(doctorArea().textContent).toBe('加载中');
+    await advance(1000);
+    fireEvent.click(screen.getByRole('button', { name: '科2' }));
+    expect(doctorArea().textContent).toBe('暂无数据');
+  });
+
+  it('drops the departments of the old city when the reload for a new one fails', async () => {
+    const common = Get.put(new CommonController());
+    await show();
+    common.currentCity.set(new CityEntity({ provinceName: '北京', cityName: '北京' }));
+    ui.service.route(`GET ${EXPERTS}`, 'offline');
+    bus.emit(AppStringConstant.NeedRefreshEvent, '首页');
+    await advance(1000);
+    expect(screen.queryAllByRole('button', { pressed: false })).toEqual([]);
+    expect(doctorNames()).toEqual([]);
+    expect(doctorArea().textContent).toBe('暂无数据');
+    testLog.expectErrors('fetch failed', 'experts not loaded');
   });
 });

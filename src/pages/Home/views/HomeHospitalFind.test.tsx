@@ -1,5 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { CityEntity } from '../../../api/entities/CityEntity';
+import { Get } from '../../../base/get/Get';
+import { CommonController } from '../../../common/controller/CommonController';
 import type { FakeReply } from '../../../common/controller/testing/fakeService';
 import { cardNames } from '../../../common/widgets/testing/cardNames';
 import { AppStringConstant } from '../../../config/AppStringConstant';
@@ -51,5 +54,17 @@ describe('HomeHospitalFind', () => {
     expect(shown()).toEqual(['丁医院']);
     // The list's no-network view stays out of sight.
     expect(screen.getByText('暂无网络').closest('[style*="display: none"]')).not.toBeNull();
+  });
+
+  it('drops the hospitals of the old city when the reload for a new one fails', async () => {
+    const common = Get.put(new CommonController());
+    render(<HomeHospitalFind />);
+    await advance(1000);
+    expect(shown()).toHaveLength(3);
+    common.currentCity.set(new CityEntity({ provinceName: '北京', cityName: '北京' }));
+    await reload('offline');
+    expect(shown()).toEqual([]);
+    expect(section().style.height).toBe('0px');
+    testLog.expectErrors(`fetch failed (http://service.test${HOSPITALS})`, 'HomeHospitalFind: reload failed');
   });
 });

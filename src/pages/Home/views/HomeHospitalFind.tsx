@@ -26,7 +26,7 @@ export function hospitalSectionHeight(n: number): number {
 export function HomeHospitalFind() {
   const route = useRoute();
   const [home] = useState(() => Get.put(new HomeController()));
-  const { items: hospitals, getData } = useSectionList('HomeHospitalFind', api_home_hospital_list, {
+  const { items: hospitals, listLoad } = useSectionList('HomeHospitalFind', api_home_hospital_list, {
     reloadOnRefresh: true,
     firstLoad: () => home.sectionList('hospitals'),
   });
@@ -68,7 +68,7 @@ export function HomeHospitalFind() {
             ))}
           </div>
         ) : null}
-        <SectionListLoader tag="HomeHospitalFind" hidden={n > 0} getData={getData} />
+        <SectionListLoader tag="HomeHospitalFind" hidden={n > 0} load={listLoad} />
       </div>
     </section>
   );

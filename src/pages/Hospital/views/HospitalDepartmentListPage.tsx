@@ -76,6 +76,7 @@ export function HospitalDepartmentListPage<T>(props: HospitalDepartmentListPageP
             <TavSmartRefresherWidget<T>
               controller={refreshController}
               enablePullDown
+              endOnFullFirstPage
               interfaceInstance={SmartRefresherInterfaceInstance.shared}
               loadData={loadData}
               itemBuilder={props.itemBuilder}
