@@ -191,6 +191,9 @@ export class HttpClient {
         headers: Object.fromEntries(headers),
         body,
         redirect: 'manual',
+        // Replies follow the headers (the city), not only the address: never the browser's cache, and a
+        // request never waits behind one to the same address still on its way.
+        cache: 'no-store',
         signal: controller.signal,
       });
       // The body reader keeps the controller to abort a stalled body.
