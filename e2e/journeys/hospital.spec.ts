@@ -130,6 +130,54 @@ test.describe('找医院', () => {
     expect(await requestLog(`${API}/metadata/hospital/type`)).toHaveLength(1);
     expect(await requestLog(`${API}/metadata/hoslistsort`)).toHaveLength(1);
   });
+
+  test('a type picked while the first page is on its way: page 1 once for it, none again for the old filter', async ({
+    page,
+    holdReplies,
+    requestLog,
+  }) => {
+    const answerFirst = await holdReplies(HOSPITAL_LIST);
+    await openHospitalList(page);
+    await expect.poll(async () => (await requestLog(HOSPITAL_LIST)).length).toBe(1);
+    await pill(page, '医院类型').click();
+    await page.getByRole('button', { name: '专科医院', exact: true }).click();
+    await expect
+      .poll(() => newRequests(requestLog, HOSPITAL_LIST, 1))
+      .toEqual([{ hospitalType: '2', sort: '', pageIndex: '1' }]);
+    await answerFirst();
+    // The unfiltered first page has come and gone: only the type's hospitals show.
+    const q = new URLSearchParams({ hospitalType: '2', sort: '', pageIndex: '1' });
+    const headers = { address: encodeURIComponent('四川-成都') };
+    const reply = await page.request.get(`${HOSPITAL_LIST}?${q}`, { headers });
+    const specialty = ((await reply.json()) as { count: number }).count;
+    await expect(cards(page)).toHaveCount(Math.min(10, specialty));
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await expect(cards(page)).toHaveCount(Math.min(10, specialty));
+    // The look-up above is the service's too: the app's requests are the two before it.
+    expect(await newRequests(requestLog, HOSPITAL_LIST, 1).then((q) => q.slice(0, -1))).toEqual([
+      { hospitalType: '2', sort: '', pageIndex: '1' },
+    ]);
+  });
+
+  test('a new sort shows its list from the top; a failed one shows "暂无网络", not the old rows', async ({
+    page,
+    injectFault,
+  }) => {
+    await openHospitalList(page);
+    await expect(cards(page)).toHaveCount(10);
+    const list = page.locator('[data-refresh-scroll]').filter({ visible: true });
+    await list.evaluate((el) => el.scrollTo(0, 600));
+    await pill(page, '综合排序').click();
+    await page.getByRole('button', { name: '好评优先', exact: true }).click();
+    await expect(pill(page, '好评优先')).toBeVisible();
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+
+    await injectFault(HOSPITAL_LIST, { status: 500 });
+    await pill(page, '好评优先').click();
+    await page.getByRole('button', { name: '医院等级', exact: true }).click();
+    await expect(page.getByText('暂无网络', { exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(cards(page)).toHaveCount(0);
+  });
 });
 
 async function openFirstHospital(page: Page) {
@@ -299,6 +347,26 @@ test.describe('医生团队 and 医院评价页', () => {
     await expect
       .poll(() => nextRequest(requestLog, DOCTORS, afterChoice))
       .toEqual({ hospitalId: '1001', pageIndex: '1' });
+  });
+
+  test('opened before the departments arrive: the first is highlighted once they do, and a child goes with it', async ({
+    page,
+    holdReplies,
+    requestLog,
+  }) => {
+    const answerDepartments = await holdReplies(`${API}/hospital/depart/all`);
+    await openDoctorTeam(page);
+    await pill(page, '按科室找医生').click();
+    await expect(page.getByRole('button', { name: '清除', exact: true })).toBeVisible();
+    await expect(row(page, '内科')).toHaveCount(0);
+    await answerDepartments();
+    await expect(row(page, '内科')).toHaveAttribute('aria-pressed', 'true');
+    const before = (await requestLog(DOCTORS)).length;
+    await row(page, '心血管内科').click();
+    await expect(pill(page, '心血管内科')).toBeVisible();
+    await expect
+      .poll(() => nextRequest(requestLog, DOCTORS, before))
+      .toEqual({ hospitalId: '1001', departmentId1: '901', departmentId2: '6', pageIndex: '1' });
   });
 
   test('one level: a department is chosen at once', async ({ page, stubReply, requestLog }) => {
