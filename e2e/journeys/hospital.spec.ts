@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import { appScreens, card } from '../support/app';
 import { expect, test } from '../support/fixtures';
+import {
+  FIRST_HOSPITAL,
+  openDoctorTeam,
+  openFirstHospital,
+  openHospitalList,
+  openHospitalReviews,
+} from '../support/hospital';
 import { type LoggedRequest, queriesOf as queries } from '../support/ServiceControl';
 
 // The default city (成都) has 14 hospitals; `1001` 成都松筠人民医院 is the first, with six recommended
@@ -10,7 +17,6 @@ test.use({ agreed: true });
 
 const API = '/app/api/v1';
 const HOSPITAL_LIST = `${API}/hospital/list`;
-const FIRST_HOSPITAL = '成都松筠人民医院';
 const THEME = 'rgb(44, 196, 196)';
 const GREY = 'rgb(128, 128, 128)';
 
@@ -22,12 +28,6 @@ async function nextRequest(requestLog: (path?: string) => Promise<LoggedRequest[
 /** Requests to `path` that arrive after `since` were made (by the log's length). */
 async function newRequests(requestLog: (path?: string) => Promise<LoggedRequest[]>, path: string, since: number) {
   return queries((await requestLog(path)).slice(since));
-}
-
-async function openHospitalList(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: /^按医院/ }).click();
-  await expect(appScreens(page).pageTitle('找医院')).toBeVisible();
 }
 
 // Covered pages stay mounted (hidden): texts are counted on the visible page only.
@@ -180,12 +180,6 @@ test.describe('找医院', () => {
   });
 });
 
-async function openFirstHospital(page: Page) {
-  await openHospitalList(page);
-  await card(page, FIRST_HOSPITAL).click();
-  await expect(appScreens(page).pageTitle('医院详情')).toBeVisible();
-}
-
 async function recommendedDoctorNames(page: Page, departmentId: string): Promise<string[]> {
   const res = await page.request.get(`${API}/hospital/info/recdoc?departmentId=${departmentId}`);
   const body = (await res.json()) as { data: { datas: { name: string }[] } };
@@ -279,24 +273,6 @@ async function countOf(page: Page, departmentId1: string, departmentId2: string)
   const q = new URLSearchParams({ hospitalId: '1001', departmentId1, departmentId2, pageIndex: '1' });
   const res = await page.request.get(`${DOCTORS}?${q}`);
   return ((await res.json()) as { count: number }).count;
-}
-
-async function openDoctorTeam(page: Page) {
-  await openFirstHospital(page);
-  await page
-    .getByRole('region', { name: '专家推荐', exact: true })
-    .getByRole('button', { name: '更多', exact: true })
-    .click();
-  await expect(appScreens(page).pageTitle('医生团队')).toBeVisible();
-}
-
-async function openHospitalReviews(page: Page) {
-  await openFirstHospital(page);
-  await page
-    .getByRole('region', { name: '诊疗评价', exact: true })
-    .getByRole('button', { name: '更多', exact: true })
-    .click();
-  await expect(appScreens(page).pageTitle('医院评价页')).toBeVisible();
 }
 
 test.describe('医生团队 and 医院评价页', () => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { appScreens, card, cards } from '../support/app';
+import { appScreens, cards } from '../support/app';
 import { expect, test } from '../support/fixtures';
+import { openDoctorTeam, openFirstHospital } from '../support/hospital';
 
 // Boxes and pictures of the hospital screens measured in Chromium: cards and their names, review
 // avatars, hairlines at every device pixel ratio, the end of a short list.
@@ -8,23 +9,6 @@ import { expect, test } from '../support/fixtures';
 test.use({ agreed: true });
 
 const API = '/app/api/v1';
-const FIRST_HOSPITAL = '成都松筠人民医院';
-
-async function openFirstHospital(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: /^按医院/ }).click();
-  await card(page, FIRST_HOSPITAL).click();
-  await expect(appScreens(page).pageTitle('医院详情')).toBeVisible();
-}
-
-async function openDoctorTeam(page: Page) {
-  await openFirstHospital(page);
-  await page
-    .getByRole('region', { name: '专家推荐', exact: true })
-    .getByRole('button', { name: '更多', exact: true })
-    .click();
-  await expect(appScreens(page).pageTitle('医生团队')).toBeVisible();
-}
 
 /** The top page of the stack. */
 const top = (page: Page) => page.locator('[data-scaffold]').last();
@@ -38,7 +22,7 @@ test('cards are named by the text they show and take the width of the list', asy
   // The name is the card's text in reading order, from the doctor's name to the two buttons.
   const snapshot = await first.ariaSnapshot();
   const name = /^- button "(.*)"/.exec(snapshot)?.[1] ?? '';
-  const text = await first.evaluate((el) => (el as HTMLElement).innerText);
+  const text = await first.evaluate((el) => el.textContent ?? '');
   expect(name.replace(/\s/g, '')).toBe(text.replace(/\s/g, ''));
   expect(name).toMatch(/在线挂号 立即预约/);
   const widths = await list.evaluateAll((els) =>

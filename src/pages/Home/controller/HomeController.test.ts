@@ -82,6 +82,15 @@ describe('HomeController section lists asked for during the launch', () => {
     expect(ui.service.sent(EXPERTS)).toHaveLength(2);
   });
 
+  it('that have come are handed over at once, once, and not before they have come', async () => {
+    const c = new HomeController();
+    c.prefetchSections();
+    expect(c.takeArrivedSectionList('experts')).toBeUndefined();
+    await vi.waitFor(() => expect(c.takeArrivedSectionList('experts')?.code).toBe(0));
+    expect(c.takeArrivedSectionList('experts')).toBeUndefined();
+    expect(ui.service.sent(EXPERTS)).toHaveLength(1);
+  });
+
   it('are not handed over once the city has changed: the section asks for the new city', async () => {
     installHeaderCity();
     const common = Get.put(new CommonController());

@@ -31,10 +31,11 @@ const SECTION_REQUESTS: { [K in keyof HomeSectionReplies]: () => Promise<HomeSec
   doctors: api_home_doctor_list,
 };
 
-/** A section list asked for ahead of its section, with the city it was asked for. */
+/** A section list asked for ahead of its section, with the city it was asked for and, once come, its reply. */
 interface Prefetched<T> {
   city: CityEntity | undefined;
   reply: Promise<T>;
+  settled?: T;
 }
 
 /**
@@ -85,9 +86,10 @@ export class HomeController extends GetxController implements HomeWarmUp {
     const ask = <K extends keyof HomeSectionReplies>(key: K): void => {
       if (this.prefetched[key] !== undefined) return;
       const reply = SECTION_REQUESTS[key]();
+      const ahead: Prefetched<HomeSectionReplies[K]> = { city, reply };
       // A failure is the taking section's to report; one that nobody takes is no error.
-      reply.catch(() => undefined);
-      this.prefetched[key] = { city, reply } as (typeof this.prefetched)[K];
+      reply.then((r) => (ahead.settled = r)).catch(() => undefined);
+      this.prefetched[key] = ahead as (typeof this.prefetched)[K];
     };
     ask('experts');
     ask('hospitals');
@@ -103,6 +105,17 @@ export class HomeController extends GetxController implements HomeWarmUp {
     this.prefetched[key] = undefined;
     if (ahead !== undefined && ahead.city === currentCityRecord()) return ahead.reply;
     return SECTION_REQUESTS[key]();
+  }
+
+  /**
+   * The list asked for during the launch when its reply has already come, for the current city, taken
+   * once (a section can then draw it in its first frame); otherwise undefined, and nothing is taken.
+   */
+  takeArrivedSectionList<K extends keyof HomeSectionReplies>(key: K): HomeSectionReplies[K] | undefined {
+    const ahead = this.prefetched[key];
+    if (ahead?.settled === undefined || ahead.city !== currentCityRecord()) return undefined;
+    this.prefetched[key] = undefined;
+    return ahead.settled;
   }
 
   private async load<T>(

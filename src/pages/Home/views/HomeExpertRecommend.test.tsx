@@ -10,6 +10,7 @@ import { w } from '../../../tav_base_widget_package/tools/num+utils';
 import { setUpScreenTests } from '../../../testing/setUpScreenTests';
 import { testLog } from '../../../testing/testLog';
 import { bus } from '../../../utils/eventBus/eventBus';
+import { HomeController } from '../controller/HomeController';
 import { HomeExpertRecommend } from './HomeExpertRecommend';
 
 const EXPERTS = '/app/api/v1/index/doctor/list';
@@ -129,5 +130,16 @@ describe('HomeExpertRecommend', () => {
     expect(doctorNames()).toEqual([]);
     expect(doctorArea().textContent).toBe('暂无数据');
     testLog.expectErrors('fetch failed', 'experts not loaded');
+  });
+
+  it('draws the experts asked for during the launch in its first frame when they have come', async () => {
+    const home = Get.put(new HomeController());
+    home.prefetchSections();
+    await vi.waitFor(() => expect(ui.service.sent(EXPERTS)).toHaveLength(1));
+    await advance(100);
+    render(<HomeExpertRecommend />);
+    expect(doctorNames()).toEqual(['医0-0']);
+    await advance(1000);
+    expect(ui.service.sent(EXPERTS)).toHaveLength(1);
   });
 });

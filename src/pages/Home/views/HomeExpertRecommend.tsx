@@ -64,7 +64,15 @@ interface ExpertView extends ExpertState {
 export function HomeExpertRecommend() {
   const route = useRoute();
   const [home] = useState(() => Get.put(new HomeController()));
-  const [view, setView] = useState<ExpertView>({ ...emptyState, city: undefined, answered: false });
+  // The experts asked for during the launch, when they have come already, show in the first frame.
+  const [arrived] = useState(() => home.takeArrivedSectionList('experts'));
+  const [view, setView] = useState<ExpertView>(() => {
+    const departments = arrived?.data;
+    if (Array.isArray(departments) && departments.length > 0) {
+      return { ...initTabs(departments), city: currentCityRecord(), answered: true };
+    }
+    return { ...emptyState, city: undefined, answered: arrived !== undefined };
+  });
   const latest = useLatestRequest();
 
   const getData = async (request: () => Promise<R<DepartmentsEntity[]>>): Promise<void> => {
@@ -87,11 +95,11 @@ export function HomeExpertRecommend() {
   getDataRef.current = getData;
 
   useAfterFirstFrame(() => {
-    void getDataRef.current(() => home.sectionList('experts'));
+    if (arrived === undefined) void getDataRef.current(() => home.sectionList('experts'));
     const refreshHandler = (): void => void getDataRef.current(api_home_doctor_expert_list);
     bus.on(AppStringConstant.NeedRefreshEvent, refreshHandler);
     return () => bus.off(AppStringConstant.NeedRefreshEvent, refreshHandler);
-  }, [home]);
+  }, [home, arrived]);
 
   // Sizes from the design units at every draw; the area and its rows grow with the cards they hold.
   const itemHeight = w(EXPERT_ITEM_HEIGHT);
