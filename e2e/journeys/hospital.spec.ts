@@ -254,6 +254,17 @@ test.describe('医院详情', () => {
     await expect(card(experts, onlyRheum[0])).toHaveCount(0);
   });
 
+  test('a tab whose doctors fail to load shows none, not those of the tab before', async ({ page, injectFault }) => {
+    await openFirstHospital(page);
+    const experts = page.getByRole('region', { name: '专家推荐', exact: true });
+    const doctorCards = experts.getByRole('button').filter({ hasText: '好评率' });
+    await expect(doctorCards.first()).toBeVisible();
+    await injectFault(`${API}/hospital/info/recdoc`, { status: 500 });
+    await experts.getByRole('button', { name: '骨科', exact: true }).click();
+    await expect(experts.getByRole('button', { name: '骨科', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await expect(doctorCards).toHaveCount(0);
+  });
+
   test('a failed details request toasts and keeps the record of the card', async ({ page, injectFault }) => {
     await injectFault(`${API}/hospital/info`, { status: 500 });
     await openFirstHospital(page);

@@ -18,22 +18,22 @@ export async function openFirstHospital(page: Page) {
   await expect(appScreens(page).pageTitle('医院详情')).toBeVisible();
 }
 
-/** Opens the doctors of `FIRST_HOSPITAL` ("医生团队") from the "更多" of its experts. */
-export async function openDoctorTeam(page: Page) {
+/** Opens the page behind the "更多" of the section `section` of `FIRST_HOSPITAL`, titled `title`. */
+async function openFromFirstHospital(page: Page, section: string, title: string) {
   await openFirstHospital(page);
   await page
-    .getByRole('region', { name: '专家推荐', exact: true })
+    .getByRole('region', { name: section, exact: true })
     .getByRole('button', { name: '更多', exact: true })
     .click();
-  await expect(appScreens(page).pageTitle('医生团队')).toBeVisible();
+  await expect(appScreens(page).pageTitle(title)).toBeVisible();
+}
+
+/** Opens the doctors of `FIRST_HOSPITAL` ("医生团队") from the "更多" of its experts. */
+export function openDoctorTeam(page: Page) {
+  return openFromFirstHospital(page, '专家推荐', '医生团队');
 }
 
 /** Opens the reviews of `FIRST_HOSPITAL` ("医院评价页") from the "更多" of its reviews. */
-export async function openHospitalReviews(page: Page) {
-  await openFirstHospital(page);
-  await page
-    .getByRole('region', { name: '诊疗评价', exact: true })
-    .getByRole('button', { name: '更多', exact: true })
-    .click();
-  await expect(appScreens(page).pageTitle('医院评价页')).toBeVisible();
+export function openHospitalReviews(page: Page) {
+  return openFromFirstHospital(page, '诊疗评价', '医院评价页');
 }

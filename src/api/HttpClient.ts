@@ -191,8 +191,8 @@ export class HttpClient {
         headers: Object.fromEntries(headers),
         body,
         redirect: 'manual',
-        // Replies follow the headers (the city), not only the address: never the browser's cache, and a
-        // request never waits behind one to the same address still on its way.
+        // A reply depends on the headers (the city) as well as the URL: never the browser's cache, and a
+        // request never waits behind one to the same URL still on its way.
         cache: 'no-store',
         signal: controller.signal,
       });
