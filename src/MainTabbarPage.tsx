@@ -1,5 +1,7 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Get } from './base/get/Get';
+import { useAfterFirstFrame } from './base/useAfterFirstFrame';
+import { useLatestRequest } from './base/useLatestRequest';
 import { UserController } from './common/controller/UserController';
 import { AppStringConstant } from './config/AppStringConstant';
 import { ColorUtils } from './config/ColorUtils';
@@ -57,22 +59,19 @@ export function MainTabbarPage() {
   // The tab pages are made once; after a screen-size change they render again with the new units.
   const tabPages = useRescaled(TAB_PAGES);
 
-  useEffect(() => {
-    let gone = false;
-    const timer = setTimeout(() => {
-      const user = Get.put(new UserController());
-      user
-        .getUserAuth()
-        .then(() => {
-          if (!gone && user.token.value !== '') return user.getUserInfo(route);
-        })
-        .catch((error: unknown) => TavLog.e(error));
-    }, 0);
-    return () => {
-      gone = true;
-      clearTimeout(timer);
-    };
-  }, [route]);
+  const latest = useLatestRequest();
+
+  useAfterFirstFrame(() => {
+    const isCurrent = latest.begin();
+    const user = Get.put(new UserController());
+    user
+      .getUserAuth()
+      .then(() => {
+        if (isCurrent() && user.token.value !== '') return user.getUserInfo(route);
+      })
+      .catch((error: unknown) => TavLog.e(error));
+    return undefined;
+  }, [route, latest]);
 
   const tap = (index: number): void => {
     bus.emit(AppStringConstant.APPGotoTabbar, index);

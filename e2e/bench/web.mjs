@@ -1,7 +1,7 @@
 // Web benchmark: builds the app for the local service, serves it, and measures in Chromium
 //   1. the gzipped size of the JavaScript and CSS the browser loads up to the tab page, and
 //   2. the time from navigation to the tab page with the agreement already stored, less the app's
-//      fixed 1000 ms launch wait;
+//      fixed 1000 ms launch wait, and to the first doctor card of the home tab filled from the service;
 //   then every case in e2e/bench/cases/ (BENCH_ONLY=name,name runs only those), each a module whose
 //   default export takes the bench context below and prints its own figures against their goals.
 // Everything stays on 127.0.0.1; other hosts do not resolve in the browser.
@@ -16,12 +16,15 @@ import { CHROMIUM_ARGS, findChromium, MOBILE_CONTEXT } from '../../tools/chromiu
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const SIZE_GOAL_KIB = 130;
 const TIME_GOAL_MS = 150;
+const FIRST_CARD_GOAL_MS = 250;
 const LAUNCH_WAIT_MS = 1000;
 const RUNS = 7;
 const BUDGET_MS = 900_000;
 const AGREEMENT_KEY = 'CapacitorStorage.STRING_APP_PROTOCOL_AGREE';
 // The tab bar is up when its middle label is in the document.
 const TAB_LABEL = '医生预约';
+// The first doctor card of the home tab: the first expert's name, from the service.
+const FIRST_CARD = '[role="tabpanel"][aria-label="首页"] section[aria-label="专家推荐"] [data-card-name]';
 
 const deadline = setTimeout(() => {
   console.error(`bench:web gave up after ${BUDGET_MS / 1000} s`);
@@ -63,27 +66,36 @@ function startService() {
   });
 }
 
-/** In the page: store the agreement, and note when the tab bar is first painted. */
-function pageProbe({ key, label }) {
+/** In the page: store the agreement, and note when the tab bar and the first doctor card are first painted. */
+function pageProbe({ key, label, firstCard }) {
   window.localStorage.setItem(key, 'true');
   const seen = () => document.body?.textContent?.includes(label) ?? false;
+  const cardSeen = () => (document.querySelector(firstCard)?.textContent ?? '') !== '';
+  // The frame after the DOM change is the one that shows it.
+  const paintedAt = (name) =>
+    requestAnimationFrame(() => {
+      window[name] = performance.now();
+    });
+  let tabPage = false;
   const observer = new MutationObserver(() => {
     if (window.__launchAt === undefined && document.querySelector('[data-testid="launch-image"]')) {
       window.__launchAt = performance.now();
     }
-    if (!seen()) return;
-    observer.disconnect();
-    // The frame after the DOM change is the one that shows it.
-    requestAnimationFrame(() => {
-      window.__tabPageAt = performance.now();
-    });
+    if (!tabPage && seen()) {
+      tabPage = true;
+      paintedAt('__tabPageAt');
+    }
+    if (tabPage && cardSeen()) {
+      observer.disconnect();
+      paintedAt('__firstCardAt');
+    }
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
 async function openToTabPage(browser, origin, onResponse) {
   const context = await browser.newContext(MOBILE_CONTEXT);
-  await context.addInitScript(pageProbe, { key: AGREEMENT_KEY, label: TAB_LABEL });
+  await context.addInitScript(pageProbe, { key: AGREEMENT_KEY, label: TAB_LABEL, firstCard: FIRST_CARD });
   const page = await context.newPage();
   if (onResponse) page.on('response', onResponse);
   await page.goto(`${origin}/`);
@@ -112,16 +124,20 @@ async function measureSize(browser, origin) {
 
 async function measureTime(browser, origin) {
   const times = [];
+  const cards = [];
   const launches = [];
   for (let i = 0; i <= RUNS; i++) {
-    const { context, at, launchAt } = await openToTabPage(browser, origin);
+    const { context, page, at, launchAt } = await openToTabPage(browser, origin);
+    await page.waitForFunction(() => window.__firstCardAt, undefined, { timeout: 15_000 });
+    const cardAt = await page.evaluate(() => window.__firstCardAt);
     await context.close();
     if (i === 0) continue; // the first run only warms the browser up
     times.push(at - LAUNCH_WAIT_MS);
+    cards.push(cardAt - LAUNCH_WAIT_MS);
     if (launchAt !== undefined) launches.push(launchAt);
   }
   const byValue = (a, b) => a - b;
-  return { times: times.sort(byValue), launches: launches.sort(byValue) };
+  return { times: times.sort(byValue), cards: cards.sort(byValue), launches: launches.sort(byValue) };
 }
 
 /** The median of a list of numbers. */
@@ -139,7 +155,7 @@ const browser = await chromium.launch({
 });
 try {
   const files = await measureSize(browser, service.origin);
-  const { times, launches } = await measureTime(browser, service.origin);
+  const { times, cards, launches } = await measureTime(browser, service.origin);
   const total = files.reduce((s, f) => s + f.gzip, 0);
   const median = times[Math.floor(times.length / 2)];
 
@@ -158,6 +174,15 @@ try {
       `  of which: launch image up at ${launch.toFixed(0)} ms (median), the rest store opening and the tab page`,
     );
   }
+
+  const cardMedian = cards[Math.floor(cards.length / 2)];
+  console.log(
+    `\nStart to the first doctor card of the home tab, filled from the service, less the ${LAUNCH_WAIT_MS} ms wait`,
+  );
+  console.log(`  runs: ${cards.map((t) => t.toFixed(0)).join(', ')} ms`);
+  console.log(
+    `  median ${cardMedian.toFixed(0)} ms; goal under ${FIRST_CARD_GOAL_MS} ms: ${verdict(cardMedian < FIRST_CARD_GOAL_MS)}`,
+  );
 
   const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
   const casesDir = join(root, 'e2e', 'bench', 'cases');

@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { appScreens, openApp, toast } from '../support/app';
+import { appScreens, card, openApp, toast } from '../support/app';
 import { chinaDate } from '../support/clock';
 import { doctorInfoReply, doctorPage, openDoctor, openDoctorTab } from '../support/doctor';
 import { expect, test } from '../support/fixtures';
@@ -48,8 +48,8 @@ test.describe('doctor tab filters', () => {
     await panel.getByRole('button', { name: '外科', exact: true }).click();
     await panel.getByRole('button', { name: '骨科', exact: true }).click();
     await expect(panel.getByRole('button', { name: '骨科', exact: true })).toBeVisible();
-    await expect(panel.getByRole('button', { name: '顾清远', exact: true })).toBeVisible();
-    await expect(panel.getByRole('button', { name: '林澄', exact: true })).toHaveCount(0);
+    await expect(card(panel, '顾清远')).toBeVisible();
+    await expect(card(panel, '林澄')).toHaveCount(0);
     const log = await requestLog(DOCTOR_LIST);
     expect(log).toHaveLength(before + 1);
     const asked = params(log).at(-1);
@@ -67,7 +67,7 @@ test.describe('doctor tab filters', () => {
     );
     await panel.getByRole('button', { name: '清除', exact: true }).click();
     await expect(panel.getByRole('button', { name: '选择科室', exact: true })).toBeVisible();
-    await expect(panel.getByRole('button', { name: '林澄', exact: true })).toBeVisible();
+    await expect(card(panel, '林澄')).toBeVisible();
     const cleared = params(await requestLog(DOCTOR_LIST)).at(-1);
     expect(cleared?.departmentId1).toBeUndefined();
     expect(cleared?.departmentId2).toBeUndefined();
@@ -156,7 +156,7 @@ test.describe('doctor tab filters', () => {
 test('the hospital introduction is cut ten code units before the end of its third line', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: /^按医院/ }).click();
-  await page.getByRole('button', { name: '成都松筠人民医院', exact: true }).click();
+  await card(page, '成都松筠人民医院').click();
   const header = page.getByRole('region', { name: '成都松筠人民医院', exact: true });
   const intro = header.locator('p').filter({ has: page.getByRole('button', { name: '全部', exact: true }) });
   await expect(intro).toContainText('...全部');
@@ -429,7 +429,7 @@ test.describe('doctor page', () => {
     const lower = await openDoctor(page, '林澄');
     const before = await tableColumns(lower.table);
     await lower.top.getByText('推荐医生').scrollIntoViewIfNeeded();
-    await lower.top.getByRole('button', { name: '沈若溪', exact: true }).click();
+    await card(lower.top, '沈若溪').click();
     const upper = doctorPage(page);
     await expect(upper.header.getByText('沈若溪', { exact: true })).toBeVisible();
     await expect(upper.hospital('成都松筠人民医院').getByRole('button', { name: '预约' }).first()).toBeVisible();

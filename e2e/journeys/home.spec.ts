@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { appScreens } from '../support/app';
+import { appScreens, cardNames, cards } from '../support/app';
 import { expect, test } from '../support/fixtures';
 import { touchDrag } from '../support/gestures';
 import { addressOf as address } from '../support/ServiceControl';
@@ -33,8 +33,7 @@ function home(page: Page) {
     illness: region('按疾病找'),
     hospitals: region('按医院找'),
     recommend: region('推荐医生'),
-    cardNames: (section: ReturnType<typeof region>) =>
-      section.locator('[role="button"][aria-label]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))),
+    cardNames,
   };
 }
 
@@ -72,11 +71,12 @@ test('the sections in order with the service data: entries, experts by departmen
     illnesses.map((i) => i.name),
   );
 
-  // 150 units per hospital and 60 more; 210 units per recommended doctor and 60 more (1 unit = 1 px here).
+  // 150 units per hospital and 60 more; at least 210 units per recommended doctor and 60 more, as a
+  // row grows with a card that needs more (1 unit = 1 px here).
   await expect.poll(() => h.cardNames(h.hospitals)).toEqual(hospitals.map((x) => x.name));
   expect((await h.hospitals.boundingBox())?.height).toBeCloseTo(150 * hospitals.length + 60, 0);
   await expect.poll(() => h.cardNames(h.recommend)).toEqual(doctors.map((x) => x.name));
-  expect((await h.recommend.boundingBox())?.height).toBeCloseTo(210 * doctors.length + 60, 0);
+  expect((await h.recommend.boundingBox())?.height).toBeGreaterThanOrEqual(210 * doctors.length + 60 - 0.5);
 
   const tops = [];
   for (const section of [h.expert, h.illness, h.hospitals, h.recommend])
@@ -119,23 +119,23 @@ test('the IP city replaces the stored one at start and the sections reload with 
   await service.seed({ ipCity: '北京' });
   const h = home(page);
   const beijing = await serviceList(page.request, 'index/hospital/list', '北京-北京');
-  // The city comes once the department lists asked for before it have been answered.
-  const answerCity = await holdReplies('/getcityname');
-  const finished: string[] = [];
-  page.on('requestfinished', (r) => finished.push(new URL(r.url()).pathname));
+  const illnesses = await serviceList(page.request, 'index/illness/list');
+  // The city comes while the department and illness lists are still on their way.
+  const answerDepartments = await holdReplies(`${API}index/depart/list`);
+  const answerIllnesses = await holdReplies(`${API}index/illness/list`);
   await page.goto('/');
-  await expect.poll(async () => (await requestLog('/getcityname')).length).toBe(1);
-  const departmentLists = (await requestLog(`${API}index/depart/list`)).length;
-  await expect.poll(() => finished.filter((p) => p === `${API}index/depart/list`).length).toBe(departmentLists);
-  await answerCity();
   await expect(h.cityButton('北京')).toBeVisible();
   await expect.poll(() => h.cardNames(h.hospitals)).toEqual(beijing.map((x) => x.name));
   for (const path of ['index/doctor/list', 'index/hospital/list', 'index/rec/doctor/list']) {
     await expect.poll(async () => (await requestLog(`${API}${path}`)).map(address)).toContain('北京-北京');
   }
-  // The two home lists were filled before the change: no second request for them.
-  const lists = await requestLog(`${API}index/depart/list`);
-  expect(lists.filter((r) => address(r) === '北京-北京')).toEqual([]);
+  await answerDepartments();
+  await answerIllnesses();
+  await expect(h.illness.getByRole('button', { name: illnesses[0].name, exact: true })).toBeVisible();
+  // The reload for the new city waited for the lists on their way: none was asked for again.
+  for (const path of ['index/depart/list', 'index/illness/list']) {
+    expect((await requestLog(`${API}${path}`)).map(address)).not.toContain('北京-北京');
+  }
 });
 
 test('a city picked by hand reloads the sections on the change and again when city selection closes', async ({
@@ -176,9 +176,9 @@ test('taps open their pages', async ({ page }) => {
     ['illness more', () => h.illness.getByRole('button', { name: '更多', exact: true }).click(), '疾病百科'],
     ['illness cell', () => illness.click(), illnessName],
     ['hospitals more', () => h.hospitals.getByRole('button', { name: '更多', exact: true }).click(), '找医院'],
-    ['hospital card', () => h.hospitals.locator('[role="button"][aria-label]').first().click(), '医院详情'],
+    ['hospital card', () => cards(h.hospitals).first().click(), '医院详情'],
     ['doctors more', () => h.recommend.getByRole('button', { name: '更多', exact: true }).click(), '找医生'],
-    ['doctor card', () => h.recommend.locator('[role="button"][aria-label]').first().click(), '医生详情页'],
+    ['doctor card', () => cards(h.recommend).first().click(), '医生详情页'],
   ];
   for (const [what, tap, title] of taps) {
     await tap();
@@ -188,7 +188,7 @@ test('taps open their pages', async ({ page }) => {
   }
 });
 
-test('failed section loads show nothing and break nothing; a failed reload keeps what is shown', async ({
+test('failed section loads show nothing and break nothing; a failed reload for a new city shows nothing of the old one', async ({
   page,
   service,
   injectFault,
@@ -205,19 +205,21 @@ test('failed section loads show nothing and break nothing; a failed reload keeps
   expect((await h.hospitals.boundingBox())?.height ?? 0).toBe(0);
   await expect(page.getByText('网络不给力，请稍后重试')).toHaveCount(0);
 
-  // A city change reloads them; then a failing reload leaves the content in place.
+  // A city change reloads them; a failing reload for another city takes the old city's content away.
   await service.clearFaults();
   await h.cityButton('成都').click();
   await page.getByRole('button', { name: '北京', exact: true }).click();
   await expect(h.cityButton('北京')).toBeVisible();
   await expect(h.expert.getByRole('button', { pressed: true })).toHaveCount(1);
   await expect.poll(async () => (await h.cardNames(h.hospitals)).length).toBeGreaterThan(0);
-  const shown = await h.cardNames(h.hospitals);
+  await expect.poll(async () => (await h.cardNames(h.recommend)).length).toBeGreaterThan(0);
   await injectFault(`${API}index/*`, { status: 500, times: 0 });
   await h.cityButton('北京').click();
   await page.getByRole('button', { name: '上海', exact: true }).click();
   await expect(h.cityButton('上海')).toBeVisible();
-  await expect(h.expert.getByRole('button', { pressed: true })).toHaveCount(1);
-  expect(await h.cardNames(h.hospitals)).toEqual(shown);
+  await expect(h.expert.locator('button[aria-pressed]')).toHaveCount(0);
+  await expect(h.expert.getByText('暂无数据', { exact: true })).toBeVisible();
+  await expect.poll(async () => (await h.hospitals.boundingBox())?.height ?? 0).toBe(0);
+  await expect.poll(async () => (await h.recommend.boundingBox())?.height ?? 0).toBe(0);
   expect(errors).toEqual([]);
 });

@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
-import { appScreens } from '../support/app';
+import { appScreens, card } from '../support/app';
 import { expect, test } from '../support/fixtures';
+import {
+  FIRST_HOSPITAL,
+  openDoctorTeam,
+  openFirstHospital,
+  openHospitalList,
+  openHospitalReviews,
+} from '../support/hospital';
 import { type LoggedRequest, queriesOf as queries } from '../support/ServiceControl';
 
 // The default city (成都) has 14 hospitals; `1001` 成都松筠人民医院 is the first, with six recommended
@@ -10,7 +17,6 @@ test.use({ agreed: true });
 
 const API = '/app/api/v1';
 const HOSPITAL_LIST = `${API}/hospital/list`;
-const FIRST_HOSPITAL = '成都松筠人民医院';
 const THEME = 'rgb(44, 196, 196)';
 const GREY = 'rgb(128, 128, 128)';
 
@@ -22,12 +28,6 @@ async function nextRequest(requestLog: (path?: string) => Promise<LoggedRequest[
 /** Requests to `path` that arrive after `since` were made (by the log's length). */
 async function newRequests(requestLog: (path?: string) => Promise<LoggedRequest[]>, path: string, since: number) {
   return queries((await requestLog(path)).slice(since));
-}
-
-async function openHospitalList(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: /^按医院/ }).click();
-  await expect(appScreens(page).pageTitle('找医院')).toBeVisible();
 }
 
 // Covered pages stay mounted (hidden): texts are counted on the visible page only.
@@ -130,13 +130,55 @@ test.describe('找医院', () => {
     expect(await requestLog(`${API}/metadata/hospital/type`)).toHaveLength(1);
     expect(await requestLog(`${API}/metadata/hoslistsort`)).toHaveLength(1);
   });
-});
 
-async function openFirstHospital(page: Page) {
-  await openHospitalList(page);
-  await page.getByRole('button', { name: FIRST_HOSPITAL, exact: true }).click();
-  await expect(appScreens(page).pageTitle('医院详情')).toBeVisible();
-}
+  test('a type picked while the first page is on its way: page 1 once for it, none again for the old filter', async ({
+    page,
+    holdReplies,
+    requestLog,
+  }) => {
+    const answerFirst = await holdReplies(HOSPITAL_LIST);
+    await openHospitalList(page);
+    await expect.poll(async () => (await requestLog(HOSPITAL_LIST)).length).toBe(1);
+    await pill(page, '医院类型').click();
+    await page.getByRole('button', { name: '专科医院', exact: true }).click();
+    await expect
+      .poll(() => newRequests(requestLog, HOSPITAL_LIST, 1))
+      .toEqual([{ hospitalType: '2', sort: '', pageIndex: '1' }]);
+    await answerFirst();
+    // The unfiltered first page has come and gone: only the type's hospitals show.
+    const q = new URLSearchParams({ hospitalType: '2', sort: '', pageIndex: '1' });
+    const headers = { address: encodeURIComponent('四川-成都') };
+    const reply = await page.request.get(`${HOSPITAL_LIST}?${q}`, { headers });
+    const specialty = ((await reply.json()) as { count: number }).count;
+    await expect(cards(page)).toHaveCount(Math.min(10, specialty));
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await expect(cards(page)).toHaveCount(Math.min(10, specialty));
+    // The look-up above is the service's too: the app's requests are the two before it.
+    expect(await newRequests(requestLog, HOSPITAL_LIST, 1).then((q) => q.slice(0, -1))).toEqual([
+      { hospitalType: '2', sort: '', pageIndex: '1' },
+    ]);
+  });
+
+  test('a new sort shows its list from the top; a failed one shows "暂无网络", not the old rows', async ({
+    page,
+    injectFault,
+  }) => {
+    await openHospitalList(page);
+    await expect(cards(page)).toHaveCount(10);
+    const list = page.locator('[data-refresh-scroll]').filter({ visible: true });
+    await list.evaluate((el) => el.scrollTo(0, 600));
+    await pill(page, '综合排序').click();
+    await page.getByRole('button', { name: '好评优先', exact: true }).click();
+    await expect(pill(page, '好评优先')).toBeVisible();
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+
+    await injectFault(HOSPITAL_LIST, { status: 500 });
+    await pill(page, '好评优先').click();
+    await page.getByRole('button', { name: '医院等级', exact: true }).click();
+    await expect(page.getByText('暂无网络', { exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(cards(page)).toHaveCount(0);
+  });
+});
 
 async function recommendedDoctorNames(page: Page, departmentId: string): Promise<string[]> {
   const res = await page.request.get(`${API}/hospital/info/recdoc?departmentId=${departmentId}`);
@@ -167,7 +209,7 @@ test.describe('医院详情', () => {
     await expect(experts.getByText(firstDoctors[0], { exact: true }).first()).toBeVisible();
     await tab('骨科').click();
     const boneDoctors = await recommendedDoctorNames(page, '1001-57');
-    await expect(experts.getByRole('button', { name: boneDoctors[0], exact: true })).toBeVisible();
+    await expect(card(experts, boneDoctors[0])).toBeVisible();
     await expect(experts.getByRole('button').filter({ hasText: '好评率' })).toHaveCount(boneDoctors.length);
     // The app's own requests carry the city header (the test's look-ups do not).
     const appAsked = (await requestLog(`${API}/hospital/info/recdoc`)).filter((r) => r.headers.address !== undefined);
@@ -203,13 +245,24 @@ test.describe('医院详情', () => {
     await expect.poll(async () => (await appAsked()).map((q) => q.departmentId)).toContain('1001-9');
     await tab('骨科').click();
     await expect(tab('骨科')).toHaveAttribute('aria-pressed', 'true');
-    await expect(experts.getByRole('button', { name: boneDoctors[0], exact: true })).toBeVisible();
+    await expect(card(experts, boneDoctors[0])).toBeVisible();
     await answerLate();
     await lateReply;
     // Two frames: the late reply has been handled.
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     await expect(doctorCards).toHaveCount(boneDoctors.length);
-    await expect(experts.getByRole('button', { name: onlyRheum[0], exact: true })).toHaveCount(0);
+    await expect(card(experts, onlyRheum[0])).toHaveCount(0);
+  });
+
+  test('a tab whose doctors fail to load shows none, not those of the tab before', async ({ page, injectFault }) => {
+    await openFirstHospital(page);
+    const experts = page.getByRole('region', { name: '专家推荐', exact: true });
+    const doctorCards = experts.getByRole('button').filter({ hasText: '好评率' });
+    await expect(doctorCards.first()).toBeVisible();
+    await injectFault(`${API}/hospital/info/recdoc`, { status: 500 });
+    await experts.getByRole('button', { name: '骨科', exact: true }).click();
+    await expect(experts.getByRole('button', { name: '骨科', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await expect(doctorCards).toHaveCount(0);
   });
 
   test('a failed details request toasts and keeps the record of the card', async ({ page, injectFault }) => {
@@ -231,24 +284,6 @@ async function countOf(page: Page, departmentId1: string, departmentId2: string)
   const q = new URLSearchParams({ hospitalId: '1001', departmentId1, departmentId2, pageIndex: '1' });
   const res = await page.request.get(`${DOCTORS}?${q}`);
   return ((await res.json()) as { count: number }).count;
-}
-
-async function openDoctorTeam(page: Page) {
-  await openFirstHospital(page);
-  await page
-    .getByRole('region', { name: '专家推荐', exact: true })
-    .getByRole('button', { name: '更多', exact: true })
-    .click();
-  await expect(appScreens(page).pageTitle('医生团队')).toBeVisible();
-}
-
-async function openHospitalReviews(page: Page) {
-  await openFirstHospital(page);
-  await page
-    .getByRole('region', { name: '诊疗评价', exact: true })
-    .getByRole('button', { name: '更多', exact: true })
-    .click();
-  await expect(appScreens(page).pageTitle('医院评价页')).toBeVisible();
 }
 
 test.describe('医生团队 and 医院评价页', () => {
@@ -299,6 +334,26 @@ test.describe('医生团队 and 医院评价页', () => {
     await expect
       .poll(() => nextRequest(requestLog, DOCTORS, afterChoice))
       .toEqual({ hospitalId: '1001', pageIndex: '1' });
+  });
+
+  test('opened before the departments arrive: the first is highlighted once they do, and a child goes with it', async ({
+    page,
+    holdReplies,
+    requestLog,
+  }) => {
+    const answerDepartments = await holdReplies(`${API}/hospital/depart/all`);
+    await openDoctorTeam(page);
+    await pill(page, '按科室找医生').click();
+    await expect(page.getByRole('button', { name: '清除', exact: true })).toBeVisible();
+    await expect(row(page, '内科')).toHaveCount(0);
+    await answerDepartments();
+    await expect(row(page, '内科')).toHaveAttribute('aria-pressed', 'true');
+    const before = (await requestLog(DOCTORS)).length;
+    await row(page, '心血管内科').click();
+    await expect(pill(page, '心血管内科')).toBeVisible();
+    await expect
+      .poll(() => nextRequest(requestLog, DOCTORS, before))
+      .toEqual({ hospitalId: '1001', departmentId1: '901', departmentId2: '6', pageIndex: '1' });
   });
 
   test('one level: a department is chosen at once', async ({ page, stubReply, requestLog }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { appScreens } from '../support/app';
+import { appScreens, card, cards } from '../support/app';
 import { expect, test } from '../support/fixtures';
 import { touchDrag } from '../support/gestures';
 import { type LoggedRequest, queryOf } from '../support/ServiceControl';
@@ -109,13 +109,13 @@ test('a swipe to the other page selects its tab like a tap: the hint follows and
 
 test('results page on to their count and a result opens its details', async ({ page, requestLog }) => {
   const s = await openSearch(page);
-  const cards = s.hospitals.getByRole('button', { name: /医院$|保健院$/ });
-  await expect(cards).toHaveCount(10);
+  const hospitalCards = cards(s.hospitals);
+  await expect(hospitalCards).toHaveCount(10);
   await s.hospitals.getByText('上拉加载更多', { exact: true }).scrollIntoViewIfNeeded();
   await expect(s.hospitals.getByText('没有更多了', { exact: true })).toBeVisible();
-  await expect(cards).toHaveCount(14);
+  await expect(hospitalCards).toHaveCount(14);
   expect(asked(await requestLog(HOSPITALS))).toEqual(['-@1', '-@2']);
 
-  await s.hospitals.getByRole('button', { name: '成都松筠人民医院' }).click();
+  await card(s.hospitals, '成都松筠人民医院').click();
   await expect(page.getByRole('heading', { level: 1 })).not.toHaveText('搜索');
 });

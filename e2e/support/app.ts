@@ -30,6 +30,25 @@ export function appScreens(page: Page) {
   };
 }
 
+/**
+ * The doctor or hospital card that shows `name` first: a card's accessible name is all of its text,
+ * which starts with the name.
+ */
+export function card(scope: Page | Locator, name: string): Locator {
+  const first = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return scope.getByRole('button', { name: new RegExp(`^${first}( |$)`) });
+}
+
+/** Every doctor and hospital card in `scope`. */
+export function cards(scope: Page | Locator): Locator {
+  return scope.locator('[role="button"]:has([data-card-name])');
+}
+
+/** The names the doctor and hospital cards in `scope` show, in order. */
+export function cardNames(scope: Page | Locator): Promise<string[]> {
+  return scope.locator('[role="button"] [data-card-name]').allTextContents();
+}
+
 /** Loads the app when the page has none yet (the blank page a test starts with). */
 export async function openApp(page: Page): Promise<void> {
   if (page.url() === 'about:blank') await page.goto('/');

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { appScreens, openApp } from './app';
+import { appScreens, card, openApp } from './app';
 import type { ServiceControl } from './ServiceControl';
 
 /**
@@ -39,7 +39,7 @@ export function doctorPage(page: Page) {
 /** Opens the doctor page of the doctor card named `name` on the doctor tab. */
 export async function openDoctor(page: Page, name: string) {
   const { panel } = await openDoctorTab(page);
-  await panel.getByRole('button', { name, exact: true }).click();
+  await card(panel, name).click();
   await expect(appScreens(page).pageTitle('医生详情页')).toBeVisible();
   return doctorPage(page);
 }

@@ -191,6 +191,9 @@ export class HttpClient {
         headers: Object.fromEntries(headers),
         body,
         redirect: 'manual',
+        // A reply depends on the headers (the city) as well as the URL: never the browser's cache, and a
+        // request never waits behind one to the same URL still on its way.
+        cache: 'no-store',
         signal: controller.signal,
       });
       // The body reader keeps the controller to abort a stalled body.

@@ -21,7 +21,10 @@ function doctorShown(name) {
 
 async function doctorTab(page) {
   await page.getByRole('tab', { name: '医生预约', exact: true }).click();
-  const card = page.getByRole('tabpanel', { name: '医生预约' }).getByRole('button', { name: DOCTOR, exact: true });
+  // A card's accessible name is all of its text, the doctor's name first.
+  const card = page
+    .getByRole('tabpanel', { name: '医生预约' })
+    .getByRole('button', { name: new RegExp(`^${DOCTOR} `) });
   await card.waitFor();
   return card;
 }

@@ -42,7 +42,8 @@ export default async function hosp({ browser, origin, openToTabPage, median, ver
     const card = page
       .getByRole('tabpanel', { name: '首页' })
       .getByRole('region', { name: '按医院找' })
-      .getByRole('button', { name: hospital.name, exact: true });
+      // A card's accessible name is all of its text, the hospital's name first.
+      .getByRole('button', { name: new RegExp(`^${hospital.name} `) });
     await card.waitFor();
     await page.evaluate(watchUntilShown, { event: 'click', shown: detailsShown.toString(), arg: hospital });
     await card.click();

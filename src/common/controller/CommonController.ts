@@ -30,6 +30,8 @@ export function appLaunchOrderName(order: AppLaunchOrder): string {
 export interface HomeWarmUp {
   getDepartmentList(): Promise<unknown>;
   getIllnessList(): Promise<unknown>;
+  /** Asks for the home sections' lists for the current city, ahead of the tab page. */
+  prefetchSections?(): void;
 }
 
 /** Stored boolean: the privacy agreement was accepted. */
@@ -174,6 +176,7 @@ export class CommonController extends GetxController {
       if (home) {
         void home.getDepartmentList().catch((error: unknown) => TavLog.e(error));
         void home.getIllnessList().catch((error: unknown) => TavLog.e(error));
+        home.prefetchSections?.();
       }
       raised = true;
       bus.emit(AppStringConstant.InitDataFinished);

@@ -21,8 +21,14 @@ export interface DoctorCardProps {
 }
 
 /**
+ * The width of a card in a list: the row's, less the card's margins, whatever the row's layout (a
+ * block, or a flex row or column).
+ */
+export const FILL_ROW: CSSProperties = { width: 'auto', flex: '1 1 auto', alignSelf: 'stretch', minWidth: 0 };
+
+/**
  * One doctor of a list: avatar, name, hospital, statistics, skills and two booking buttons. A tap
- * anywhere on it, its buttons included, calls `onTap`.
+ * anywhere on it, its buttons included, calls `onTap`; its accessible name is the text it shows.
  */
 export function DoctorCard({ doctor, onTap, margin, padding }: DoctorCardProps) {
   return (
@@ -34,9 +40,8 @@ export function DoctorCard({ doctor, onTap, margin, padding }: DoctorCardProps) 
       padding={padding ?? { left: w(12), right: w(12), top: w(15), bottom: w(15) }}
       bgColor={ColorUtils.color_white}
       radius={w(10)}
-      label={doctor.name}
       style={{
-        width: 'auto',
+        ...FILL_ROW,
         boxShadow: `0 ${w(2)}px ${w(10)}px ${ColorUtils.withAlpha(ColorUtils.color_black, 15)}`,
       }}
       child={
@@ -58,7 +63,11 @@ function DoctorInfo({ doctor }: { doctor: DoctorEntity }) {
       <DoctorAvatar path={doctor.avatar} />
       <div className={styles.details} style={{ marginLeft: w(12), gap: w(6) }}>
         <div className={styles.nameRow} style={{ gap: w(6) }} data-part="name">
-          <span className={styles.name} style={{ fontSize: sp(17), color: ColorUtils.color_51_51_51 }}>
+          <span
+            className={styles.name}
+            style={{ fontSize: sp(17), color: ColorUtils.color_51_51_51 }}
+            data-card-name=""
+          >
             {doctor.name ?? ''}
           </span>
           <span className={styles.line} style={minor}>

@@ -10,6 +10,7 @@ import { AppNavigator } from '../../utils/router/AppNavigator';
 import { NavigatorState } from '../../utils/router/NavigatorState';
 import type { FakeReply } from '../controller/testing/fakeService';
 import { DoctorRecommendListView, type DoctorRecommendListViewProps } from './DoctorRecommendListView';
+import { cardNames } from './testing/cardNames';
 
 const HOME = '/app/api/v1/index/rec/doctor/list';
 const BY_DOCTOR = '/app/api/v1/doctor/rec';
@@ -23,8 +24,7 @@ const onMore = vi.fn();
 const onTapDoctor = vi.fn();
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const card = () => document.querySelector('section[aria-label="推荐医生"]') as HTMLElement;
-const shownDoctors = () =>
-  screen.queryAllByRole('button', { name: /^医/, hidden: true }).map((b) => b.getAttribute('aria-label'));
+const shownDoctors = () => cardNames();
 
 const ui = setUpScreenTests(
   {
@@ -63,7 +63,7 @@ describe('DoctorRecommendListView', () => {
   it('is 210 units per doctor plus 60, and takes no room without doctors', async () => {
     await show({ isHome: true });
     expect(shownDoctors()).toEqual(['医甲', '医乙', '医丙']);
-    expect(card().style.height).toBe(`${w(3 * 210 + 60)}px`);
+    expect(card().style.minHeight).toBe(`${w(3 * 210 + 60)}px`);
     ui.service.route(`GET ${HOME}`, doctors());
     bus.emit(AppStringConstant.NeedRefreshEvent, '首页');
     await advance(1000);
@@ -110,7 +110,7 @@ describe('DoctorRecommendListView', () => {
   it('"更多" and a doctor\'s row call back with that doctor', async () => {
     await show({ isHome: true });
     fireEvent.click(screen.getByRole('button', { name: '更多' }));
-    fireEvent.click(screen.getByRole('button', { name: '医乙' }));
+    fireEvent.click(screen.getByRole('button', { name: /^医乙/ }));
     expect(onMore).toHaveBeenCalledTimes(1);
     expect(onTapDoctor.mock.calls.map(([doctor]) => doctor.name)).toEqual(['医乙']);
   });

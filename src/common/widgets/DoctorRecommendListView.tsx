@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import type { DoctorEntity } from '../../api/entities/DoctorEntity';
 import type { R } from '../../api/R';
 import { api_doctor_list_rec, api_doctor_recommend_list } from '../../api/request/DoctorRequest';
@@ -22,6 +21,8 @@ export interface DoctorRecommendListViewProps {
   hospitalId?: string;
   /** The home tab's variant: the home list, reloaded on `NeedRefreshEvent`. */
   isHome?: boolean;
+  /** The first load, when it differs from the section's request (a list asked for ahead of the section). */
+  firstLoad?: () => Promise<R<DoctorEntity[]>>;
 }
 
 /** Parameters of `DoctorRecommendListView` as a screen shows it. */
@@ -50,10 +51,14 @@ export function recommendRequest({
  * "更多" and a doctor's row call back `onMore` and `onTapDoctor`.
  */
 export function DoctorRecommendListView(props: DoctorRecommendListViewTaps) {
-  const { isHome = false, onMore, onTapDoctor } = props;
-  const [itemHeight] = useState(() => w(RECOMMEND_ITEM_HEIGHT));
-  const { items: doctors, getData } = useSectionList('DoctorRecommendListView', () => recommendRequest(props), isHome);
+  const { isHome = false, onMore, onTapDoctor, firstLoad } = props;
+  const { items: doctors, listLoad } = useSectionList('DoctorRecommendListView', () => recommendRequest(props), {
+    reloadOnRefresh: isHome,
+    firstLoad,
+  });
 
+  // Sizes from the design units at every draw; the rows are at least this high and grow with their card.
+  const itemHeight = w(RECOMMEND_ITEM_HEIGHT);
   const n = doctors.length;
   const listHeight = itemHeight * n;
   return (
@@ -61,7 +66,8 @@ export function DoctorRecommendListView(props: DoctorRecommendListViewTaps) {
       aria-label="推荐医生"
       className={styles.card}
       style={{
-        height: n === 0 ? 0 : listHeight + w(RECOMMEND_HEAD_HEIGHT),
+        height: n === 0 ? 0 : undefined,
+        minHeight: n === 0 ? undefined : listHeight + w(RECOMMEND_HEAD_HEIGHT),
         backgroundColor: ColorUtils.color_white,
         borderRadius: w(12),
         visibility: n === 0 ? 'hidden' : undefined,
@@ -70,18 +76,18 @@ export function DoctorRecommendListView(props: DoctorRecommendListViewTaps) {
       <div className={styles.head}>
         <HomeTitleSection title="推荐医生" onTap={onMore} />
       </div>
-      <div className={styles.listBox} style={{ height: listHeight }}>
+      <div className={styles.listBox} style={{ minHeight: listHeight }}>
         {n > 0 ? (
           <div className={styles.rows}>
             {doctors.map((doctor, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: a list may repeat a doctor; it is replaced whole
-              <SectionRow key={i} index={i} height={itemHeight}>
+              <SectionRow key={i} index={i} minHeight={itemHeight}>
                 <DoctorCard doctor={doctor} margin={0} onTap={() => onTapDoctor(doctor)} />
               </SectionRow>
             ))}
           </div>
         ) : null}
-        <SectionListLoader tag="DoctorRecommendListView" hidden={n > 0} getData={getData} />
+        <SectionListLoader tag="DoctorRecommendListView" hidden={n > 0} load={listLoad} />
       </div>
     </section>
   );

@@ -7,6 +7,9 @@ import { epochSecondsOf, formatEpochSeconds } from '../../utils/category/epochDa
 import styles from './DoctorReviewCard.module.css';
 import { integerOf, RatingStars } from './HospitalCard';
 
+/** The person shown for a patient without a picture, or whose picture cannot be loaded. */
+const AVATAR_DEFAULT_IMAGE = 'assets/images/common/common_avatar_default.png';
+
 /** Local date and time of epoch `seconds`, as "yyyy-MM-dd HH:mm"; "" when it is no valid time. */
 function formatTimestamp(seconds: number): string {
   return formatEpochSeconds(seconds, 'YYYY-MM-DD HH:mm');
@@ -40,7 +43,15 @@ export function DoctorReviewCard({ review }: DoctorReviewCardProps) {
         className={styles.avatar}
         style={{ width: w(40), height: w(40), backgroundColor: ColorUtils.color_pic_default }}
       >
-        <TavImage path={review.avatar ?? ''} width={w(40)} height={w(40)} radius={w(20)} fit="cover" />
+        <TavImage
+          path={review.avatar ?? ''}
+          width={w(40)}
+          height={w(40)}
+          radius={w(20)}
+          fit="cover"
+          placeholder={AVATAR_DEFAULT_IMAGE}
+          errorImage={AVATAR_DEFAULT_IMAGE}
+        />
       </span>
       <div className={styles.details} style={{ marginLeft: w(10), gap: w(6) }}>
         <div className={styles.row}>

@@ -1,8 +1,10 @@
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useState } from 'react';
 import type { DoctorReviewEntity } from '../../api/entities/DoctorReviewEntity';
 import type { R } from '../../api/R';
 import { api_doctor_review_list } from '../../api/request/DoctorRequest';
 import { api_hospital_review_list } from '../../api/request/HospitalRequest';
+import { useAfterFirstFrame } from '../../base/useAfterFirstFrame';
+import { useLatestRequest } from '../../base/useLatestRequest';
 import { ColorUtils } from '../../config/ColorUtils';
 import { w } from '../../tav_base_widget_package/tools/num+utils';
 import { TavUtilsTools } from '../../tav_base_widget_package/tools/TavUtilsTools';
@@ -41,19 +43,19 @@ export function DoctorReviewList(props: DoctorReviewListViewProps) {
   // The ids of the first showing; later ones do not reload.
   const [ids] = useState(() => ({ doctorId: props.doctorId, hospitalId: props.hospitalId }));
 
-  useEffect(() => {
-    let gone = false;
+  const latest = useLatestRequest();
+
+  useAfterFirstFrame(() => {
+    const isCurrent = latest.begin();
     reviewRequest(ids)
       .then((r) => {
-        if (!gone && Array.isArray(r.data)) setReviews(r.data);
+        if (isCurrent() && Array.isArray(r.data)) setReviews(r.data);
       })
       .catch((error: unknown) => {
         TavLog.e(`DoctorReviewList: reviews not loaded (${errorMessage(error)})`);
       });
-    return () => {
-      gone = true;
-    };
-  }, [ids]);
+    return undefined;
+  }, [ids, latest]);
 
   if (reviews.length === 0) return null;
   return (
@@ -68,7 +70,9 @@ export function DoctorReviewList(props: DoctorReviewListViewProps) {
       {reviews.map((review, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the reply's order, shown once
         <Fragment key={i}>
-          {i > 0 ? <div className={styles.divider} style={{ backgroundColor: ColorUtils.color_divider_line }} /> : null}
+          {i > 0 ? (
+            <div className={`hairline ${styles.divider}`} style={{ borderTopColor: ColorUtils.color_divider_line }} />
+          ) : null}
           <DoctorReviewCard review={review} />
         </Fragment>
       ))}

@@ -7,6 +7,7 @@ import { TavImage } from '../../tav_base_widget_package/base_widget/TavImage';
 import { cssInsets, type TavInsets } from '../../tav_base_widget_package/base_widget/TavStyle';
 import { sp, w } from '../../tav_base_widget_package/tools/num+utils';
 import { handleSpecialText } from '../method/CommonMethod';
+import { FILL_ROW } from './DoctorCard';
 import styles from './HospitalCard.module.css';
 
 const HOSPITAL_DEFAULT_IMAGE = 'assets/images/common/common_hospitial_default.png';
@@ -82,7 +83,8 @@ export interface HospitalCardProps {
 }
 
 /**
- * One hospital of a list. A tap anywhere on it, its buttons included, calls `onTap`.
+ * One hospital of a list. A tap anywhere on it, its buttons included, calls `onTap`; its accessible
+ * name is the text it shows.
  */
 export function HospitalCard({ hospital, onTap, margin, padding, decoration, showAddress = false }: HospitalCardProps) {
   const box: CSSProperties = {
@@ -99,8 +101,7 @@ export function HospitalCard({ hospital, onTap, margin, padding, decoration, sho
       expand
       onTap={onTap}
       alignment="topLeft"
-      style={{ width: 'auto' }}
-      label={hospital.name}
+      style={FILL_ROW}
       child={
         <div className={styles.card} style={box}>
           <HospitalHead hospital={hospital} />
@@ -140,7 +141,7 @@ export function HospitalHead({ hospital, variant = 'card' }: HospitalHeadProps) 
             {hospital.name ?? ''}
           </h2>
         ) : (
-          <span className={styles.name} style={nameStyle}>
+          <span className={styles.name} style={nameStyle} data-card-name="">
             {hospital.name ?? ''}
           </span>
         )}

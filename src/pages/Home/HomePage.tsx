@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Get } from '../../base/get/Get';
 import { useUpdate } from '../../base/get/useUpdate';
+import { useAfterFirstFrame } from '../../base/useAfterFirstFrame';
 import { CommonController } from '../../common/controller/CommonController';
 import { DoctorRecommendListView } from '../../common/widgets/DoctorRecommendListView';
 import { AppStringConstant } from '../../config/AppStringConstant';
@@ -97,17 +98,15 @@ export function HomePage() {
 
   useEffect(() => {
     state.scroll.attach(scrollRef.current);
-    const load = setTimeout(() => {
-      state.getData();
-      bus.on(AppStringConstant.event_city_change, state.changeCityHandler);
-    }, 0);
-    const locate = setTimeout(() => state.requestLocationPermission(), 1);
-    return () => {
-      clearTimeout(load);
-      clearTimeout(locate);
-      bus.off(AppStringConstant.event_city_change, state.changeCityHandler);
-      state.scroll.attach(null);
-    };
+    return () => state.scroll.attach(null);
+  }, [state]);
+
+  // The city handler is subscribed before the IP lookup starts.
+  useAfterFirstFrame(() => {
+    state.getData();
+    bus.on(AppStringConstant.event_city_change, state.changeCityHandler);
+    state.requestLocationPermission();
+    return () => bus.off(AppStringConstant.event_city_change, state.changeCityHandler);
   }, [state]);
 
   return (
@@ -126,7 +125,11 @@ export function HomePage() {
         <HomeIllnessFind />
         <HomeHospitalFind />
         <div className={styles.recommend}>
-          <DoctorRecommendListView isHome {...recommendTaps(route)} />
+          <DoctorRecommendListView
+            isHome
+            firstLoad={() => state.home.sectionList('doctors')}
+            {...recommendTaps(route)}
+          />
         </div>
         <div className={styles.end} />
       </div>

@@ -1,7 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { HospitalEntity } from '../../api/entities/HospitalEntity';
 import { useUpdate } from '../../base/get/useUpdate';
 import { TavScaffold } from '../../base/TavScaffold';
+import { useAfterFirstFrame } from '../../base/useAfterFirstFrame';
+import { useLatestRequest } from '../../base/useLatestRequest';
 import { handleSpecialText } from '../../common/method/CommonMethod';
 import { DoctorReviewList } from '../../common/widgets/DoctorReviewList';
 import { HospitalHead } from '../../common/widgets/HospitalCard';
@@ -32,20 +34,17 @@ export function HospitalInfoPage({ hospital }: HospitalInfoPageProps) {
   const [shown, setShown] = useState(hospital);
   const [hospitalId] = useState(() => hospital.hospitalId ?? '');
 
-  useEffect(() => {
-    let gone = false;
-    const timer = setTimeout(() => {
-      void controller.getHospitalInfo(route, hospitalId, (loaded) => {
-        // A reply without a record keeps what is shown.
-        if (!gone && (loaded.hospitalId ?? '') !== '') setShown(loaded);
-      });
-      void controller.getHospitalDepartmenListRec(hospitalId);
-    }, 0);
-    return () => {
-      gone = true;
-      clearTimeout(timer);
-    };
-  }, [controller, route, hospitalId]);
+  const latest = useLatestRequest();
+
+  useAfterFirstFrame(() => {
+    const isCurrent = latest.begin();
+    void controller.getHospitalInfo(route, hospitalId, (loaded) => {
+      // A reply without a record keeps what is shown.
+      if (isCurrent() && (loaded.hospitalId ?? '') !== '') setShown(loaded);
+    });
+    void controller.getHospitalDepartmenListRec(hospitalId);
+    return undefined;
+  }, [controller, route, hospitalId, latest]);
 
   return (
     <TavScaffold

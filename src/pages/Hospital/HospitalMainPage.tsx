@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { HospitalEntity } from '../../api/entities/HospitalEntity';
 import { api_hospital_list } from '../../api/request/HospitalRequest';
 import { useRx } from '../../base/get/useRx';
 import { TavScaffold } from '../../base/TavScaffold';
+import { useAfterFirstFrame } from '../../base/useAfterFirstFrame';
 import { SmartRefresherInterfaceInstance } from '../../common/interfaceInstance/SmartRefresherInterfaceInstance';
 import { HospitalCard } from '../../common/widgets/HospitalCard';
 import { ColorUtils } from '../../config/ColorUtils';
@@ -18,7 +19,6 @@ import { FilterPill } from './views/FilterPill';
 import menuStyles from './views/HospitalMenus.module.css';
 import { HospitalSortSelectMenu } from './views/HospitalSortSelectMenu';
 import { HospitalTypeSelectMenu } from './views/HospitalTypeSelectMenu';
-import { FilterVersion, reloadWhileFilterChanges } from './views/reloadWhileFilterChanges';
 
 type MenuKind = 'type' | 'sort';
 
@@ -30,20 +30,15 @@ export function HospitalMainPage() {
   const route = useRoute();
   const [controller] = useState(() => new HospitalController());
   const [refreshController] = useState(() => new RefreshController());
-  const [filterVersion] = useState(() => new FilterVersion());
   const [menu, setMenu] = useState<MenuKind>('type');
   const [menuOpen, setMenuOpen] = useState(false);
   const typeName = useRx(controller.hospitalTypeName);
   const sortName = useRx(controller.sortName);
 
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      void controller.getHospitalTypeList();
-      void controller.getHospitalSortList();
-    }, 0);
-    return () => {
-      clearTimeout(timer);
-    };
+  useAfterFirstFrame(() => {
+    void controller.getHospitalTypeList();
+    void controller.getHospitalSortList();
+    return undefined;
   }, [controller]);
 
   const tapPill = (kind: MenuKind) => {
@@ -52,21 +47,17 @@ export function HospitalMainPage() {
   };
   const selectCallback = (changed: boolean) => {
     setMenuOpen(false);
-    if (!changed) return;
-    filterVersion.bump();
-    refreshController.requestRefresh();
+    if (changed) refreshController.requestReload();
   };
   const pillState = (kind: MenuKind) => (menu !== kind ? 'inactive' : menuOpen ? 'open' : 'closed');
 
-  const [loadData] = useState(() =>
-    reloadWhileFilterChanges<HospitalEntity>(filterVersion, ({ page }) =>
-      api_hospital_list({
-        hospitalType: controller.hospitalTypeId.value,
-        sort: controller.sortId.value,
-        pageIndex: page,
-      }),
-    ),
-  );
+  // The filter is read at every load; a new choice reloads page 1 at once, superseding a load that runs.
+  const loadData = ({ page }: { page: number }) =>
+    api_hospital_list({
+      hospitalType: controller.hospitalTypeId.value,
+      sort: controller.sortId.value,
+      pageIndex: page,
+    });
 
   return (
     <TavScaffold
@@ -93,6 +84,7 @@ export function HospitalMainPage() {
             <TavSmartRefresherWidget<HospitalEntity>
               controller={refreshController}
               enablePullDown
+              endOnFullFirstPage
               interfaceInstance={SmartRefresherInterfaceInstance.shared}
               loadData={loadData}
               itemBuilder={(hospitals) => (

@@ -25,7 +25,9 @@ export function HospitalReviewPage({ hospitalId }: HospitalReviewPageProps) {
           {reviews.map((review, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a later page may repeat a review; the list only grows at its end
             <Fragment key={index}>
-              {index > 0 ? <div style={{ height: w(0.5), backgroundColor: ColorUtils.color_divider_line }} /> : null}
+              {index > 0 ? (
+                <div className="hairline" style={{ borderTopColor: ColorUtils.color_divider_line }} />
+              ) : null}
               <DoctorReviewCard review={review} />
             </Fragment>
           ))}

@@ -43,7 +43,7 @@ function scriptedLoads() {
   };
 }
 
-function makeList(opts: { controller?: RefreshController; enablePullUp?: boolean } = {}) {
+function makeList(opts: { controller?: RefreshController; enablePullUp?: boolean; endOnFullFirstPage?: boolean } = {}) {
   const loads = scriptedLoads();
   const toast = vi.fn();
   const state = new TavSmartRefresherState<Item>(
@@ -51,6 +51,7 @@ function makeList(opts: { controller?: RefreshController; enablePullUp?: boolean
       loadData: loads.loadData,
       controller: opts.controller,
       enablePullUp: opts.enablePullUp,
+      endOnFullFirstPage: opts.endOnFullFirstPage,
       interfaceInstance: testHooks,
     }),
     { toast },
@@ -113,6 +114,17 @@ describe('TavSmartRefresherState paging', () => {
     await more;
     expect(pagesAsked(loads.calls)).toEqual([1, 2]);
     expect(state.contentController?.footerStatus).toBe('noMore');
+  });
+
+  it.each([
+    [4, 4, 'noMore'],
+    [4, 9, 'idle'],
+  ])('with endOnFullFirstPage, a first page of %i items of %i leaves the footer %s', async (n, count, footer) => {
+    const { state, loads } = makeList({ endOnFullFirstPage: true });
+    state.mount();
+    loads.answer(reply(items(0, n), count));
+    await flush();
+    expect(state.contentController?.footerStatus).toBe(footer);
   });
 
   it('asks the same page again after a failed load-more, keeping the items', async () => {

@@ -23,6 +23,8 @@ export interface TavSmartRefresherSource<T> {
   controller?: RefreshController;
   /** Load-more allowed; absent means allowed. */
   enablePullUp?: boolean;
+  /** The end-of-data rule also after page 1: a first page holding every item ends the list at once. */
+  endOnFullFirstPage?: boolean;
   interfaceInstance: TavSmartRefresherInterface;
 }
 
@@ -266,6 +268,9 @@ export class TavSmartRefresherState<T> {
         this.items = Array.isArray(data) ? [...data] : [data as T];
         this.page = 2;
         this.contentController?.refreshCompleted();
+        if (source.endOnFullFirstPage === true && source.interfaceInstance.noMoreData(this.items.length, r)) {
+          this.contentController?.loadNoData();
+        }
       }
     } else if (dataIsEmpty(data)) {
       this.contentController?.loadNoData();

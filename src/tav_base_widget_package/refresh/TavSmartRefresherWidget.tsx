@@ -29,6 +29,11 @@ export interface TavSmartRefresherWidgetProps<T> {
   controller?: RefreshController;
   /** Load-more allowed; absent means allowed. Read at each refresh. */
   enablePullUp?: boolean;
+  /**
+   * Apply the end-of-data rule to page 1 too: a first page that already holds every item shows the
+   * end footer at once instead of offering a pull-up (a short list that is complete says so).
+   */
+  endOnFullFirstPage?: boolean;
   /** Pull-down refresh of the list allowed (the empty and no-network views can always be pulled). */
   enablePullDown: boolean;
   /** The header, footer, end-of-data rule and state views. */

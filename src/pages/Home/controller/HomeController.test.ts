@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CityEntity } from '../../../api/entities/CityEntity';
+import { Get } from '../../../base/get/Get';
+import { CommonController, installHeaderCity } from '../../../common/controller/CommonController';
 import { setUpScreenTests } from '../../../testing/setUpScreenTests';
 import { NavigatorState } from '../../../utils/router/NavigatorState';
 import { HomeController } from './HomeController';
@@ -49,5 +52,56 @@ describe('HomeController', () => {
     expect(ui.toasts()).toEqual(toast === undefined ? [] : [toast]);
     await c.getDepartmentList({ context });
     expect(ui.service.sent(DEPARTS)).toHaveLength(2);
+  });
+});
+
+describe('HomeController while loads run', () => {
+  it('a second screen load of a list that is still on its way waits for it instead of asking again', async () => {
+    const c = new HomeController();
+    await Promise.all([c.getDepartmentList({ context }), c.getDepartmentList({ context })]);
+    expect(ui.service.sent(DEPARTS)).toHaveLength(1);
+    expect(c.departmentList).toHaveLength(1);
+  });
+});
+
+describe('HomeController section lists asked for during the launch', () => {
+  const EXPERTS = '/app/api/v1/index/doctor/list';
+  const SECTIONS = [EXPERTS, '/app/api/v1/index/hospital/list', '/app/api/v1/index/rec/doctor/list'];
+  beforeEach(() => {
+    for (const path of SECTIONS) ui.service.route(`GET ${path}`, { json: { code: 0, data: { datas: [] } } });
+  });
+
+  it('are asked once and each handed to the first section load; later loads ask anew', async () => {
+    const c = new HomeController();
+    c.prefetchSections();
+    c.prefetchSections();
+    await vi.waitFor(() => expect(SECTIONS.map((p) => ui.service.sent(p).length)).toEqual([1, 1, 1]));
+    await Promise.all([c.sectionList('experts'), c.sectionList('hospitals'), c.sectionList('doctors')]);
+    expect(SECTIONS.map((p) => ui.service.sent(p).length)).toEqual([1, 1, 1]);
+    await c.sectionList('experts');
+    expect(ui.service.sent(EXPERTS)).toHaveLength(2);
+  });
+
+  it('that have come are handed over at once, once, and not before they have come', async () => {
+    const c = new HomeController();
+    c.prefetchSections();
+    expect(c.takeArrivedSectionList('experts')).toBeUndefined();
+    await vi.waitFor(() => expect(c.takeArrivedSectionList('experts')?.code).toBe(0));
+    expect(c.takeArrivedSectionList('experts')).toBeUndefined();
+    expect(ui.service.sent(EXPERTS)).toHaveLength(1);
+  });
+
+  it('are not handed over once the city has changed: the section asks for the new city', async () => {
+    installHeaderCity();
+    const common = Get.put(new CommonController());
+    const c = new HomeController();
+    c.prefetchSections();
+    await vi.waitFor(() => expect(ui.service.sent(EXPERTS)).toHaveLength(1));
+    common.currentCity.set(new CityEntity({ provinceName: '北京', cityName: '北京' }));
+    await c.sectionList('experts');
+    expect(ui.service.sent(EXPERTS).map((r) => r.headers.address)).toEqual([
+      encodeURIComponent('四川-成都'),
+      encodeURIComponent('北京-北京'),
+    ]);
   });
 });

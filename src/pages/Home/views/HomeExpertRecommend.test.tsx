@@ -1,11 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { CityEntity } from '../../../api/entities/CityEntity';
+import { Get } from '../../../base/get/Get';
+import { CommonController } from '../../../common/controller/CommonController';
 import type { FakeReply } from '../../../common/controller/testing/fakeService';
+import { cardNames } from '../../../common/widgets/testing/cardNames';
 import { AppStringConstant } from '../../../config/AppStringConstant';
 import { w } from '../../../tav_base_widget_package/tools/num+utils';
 import { setUpScreenTests } from '../../../testing/setUpScreenTests';
 import { testLog } from '../../../testing/testLog';
 import { bus } from '../../../utils/eventBus/eventBus';
+import { HomeController } from '../controller/HomeController';
 import { HomeExpertRecommend } from './HomeExpertRecommend';
 
 const EXPERTS = '/app/api/v1/index/doctor/list';
@@ -30,7 +35,7 @@ const tabNames = () =>
     .map((t) => t.textContent)
     .sort();
 const highlighted = () => screen.getAllByRole('button', { pressed: true }).map((b) => b.textContent);
-const doctorNames = () => screen.queryAllByRole('button', { name: /^医|^新/ }).map((b) => b.getAttribute('aria-label'));
+const doctorNames = () => cardNames();
 const doctorArea = () => screen.getByTestId('expert-doctors');
 
 const ui = setUpScreenTests({ [`GET ${EXPERTS}`]: experts(7, [2]) }, { fakeTimers: true });
@@ -49,11 +54,11 @@ describe('HomeExpertRecommend', () => {
     fireEvent.click(screen.getByRole('button', { name: '科3' }));
     expect(highlighted()).toEqual(['科3']);
     expect(doctorNames()).toEqual(['医3-0', '医3-1', '医3-2', '医3-3']);
-    expect(doctorArea().style.height).toBe(`${w(210 * 4 + 40)}px`);
+    expect(doctorArea().style.minHeight).toBe(`${w(210 * 4 + 40)}px`);
     // A department without doctors leaves an empty area 40 units high.
     fireEvent.click(screen.getByRole('button', { name: '科2' }));
     expect(doctorNames()).toEqual([]);
-    expect(doctorArea().style.height).toBe(`${w(40)}px`);
+    expect(doctorArea().style.minHeight).toBe(`${w(40)}px`);
   });
 
   it('after a reload highlights the first tab again, matching the doctors shown', async () => {
@@ -102,6 +107,38 @@ describe('HomeExpertRecommend', () => {
     await advance(1000);
     unmount();
     bus.emit(AppStringConstant.NeedRefreshEvent, '首页');
+    await advance(1000);
+    expect(ui.service.sent(EXPERTS)).toHaveLength(1);
+  });
+
+  it('says "加载中" until its first reply and "暂无数据" where there is no doctor to show', async () => {
+    render(<HomeExpertRecommend />);
+    expect(doctorArea().textContent).toBe('加载中');
+    await advance(1000);
+    fireEvent.click(screen.getByRole('button', { name: '科2' }));
+    expect(doctorArea().textContent).toBe('暂无数据');
+  });
+
+  it('drops the departments of the old city when the reload for a new one fails', async () => {
+    const common = Get.put(new CommonController());
+    await show();
+    common.currentCity.set(new CityEntity({ provinceName: '北京', cityName: '北京' }));
+    ui.service.route(`GET ${EXPERTS}`, 'offline');
+    bus.emit(AppStringConstant.NeedRefreshEvent, '首页');
+    await advance(1000);
+    expect(screen.queryAllByRole('button', { pressed: false })).toEqual([]);
+    expect(doctorNames()).toEqual([]);
+    expect(doctorArea().textContent).toBe('暂无数据');
+    testLog.expectErrors('fetch failed', 'experts not loaded');
+  });
+
+  it('draws the experts asked for during the launch in its first frame when they have come', async () => {
+    const home = Get.put(new HomeController());
+    home.prefetchSections();
+    await vi.waitFor(() => expect(ui.service.sent(EXPERTS)).toHaveLength(1));
+    await advance(100);
+    render(<HomeExpertRecommend />);
+    expect(doctorNames()).toEqual(['医0-0']);
     await advance(1000);
     expect(ui.service.sent(EXPERTS)).toHaveLength(1);
   });

@@ -1,6 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { CityEntity } from '../../../api/entities/CityEntity';
+import { Get } from '../../../base/get/Get';
+import { CommonController } from '../../../common/controller/CommonController';
 import type { FakeReply } from '../../../common/controller/testing/fakeService';
+import { cardNames } from '../../../common/widgets/testing/cardNames';
 import { AppStringConstant } from '../../../config/AppStringConstant';
 import { w } from '../../../tav_base_widget_package/tools/num+utils';
 import { setUpScreenTests } from '../../../testing/setUpScreenTests';
@@ -15,8 +19,7 @@ const hospitals = (...names: string[]): FakeReply => ({
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const section = () => document.querySelector('section[aria-label="按医院找"]') as HTMLElement;
-const shown = () =>
-  screen.queryAllByRole('button', { name: /医院$/, hidden: true }).map((b) => b.getAttribute('aria-label'));
+const shown = () => cardNames();
 const reload = async (reply: FakeReply) => {
   ui.service.route(`GET ${HOSPITALS}`, reply);
   bus.emit(AppStringConstant.NeedRefreshEvent, '首页');
@@ -30,14 +33,14 @@ describe('HomeHospitalFind', () => {
     render(<HomeHospitalFind />);
     await advance(1000);
     expect(shown()).toEqual(['甲医院', '乙医院', '丙医院']);
-    expect(section().style.height).toBe(`${w(510)}px`);
+    expect(section().style.minHeight).toBe(`${w(510)}px`);
     await reload('offline');
     expect(shown()).toHaveLength(3);
     testLog.expectErrors(`fetch failed (http://service.test${HOSPITALS})`, 'HomeHospitalFind: reload failed');
     await reload(hospitals());
     expect([section().style.height, section().style.margin]).toEqual(['0px', '0px']);
     await reload(hospitals('丁医院'));
-    expect(section().style.height).toBe(`${w(210)}px`);
+    expect(section().style.minHeight).toBe(`${w(210)}px`);
     expect(ui.service.sent(HOSPITALS)).toHaveLength(4);
   });
 
@@ -51,5 +54,17 @@ describe('HomeHospitalFind', () => {
     expect(shown()).toEqual(['丁医院']);
     // The list's no-network view stays out of sight.
     expect(screen.getByText('暂无网络').closest('[style*="display: none"]')).not.toBeNull();
+  });
+
+  it('drops the hospitals of the old city when the reload for a new one fails', async () => {
+    const common = Get.put(new CommonController());
+    render(<HomeHospitalFind />);
+    await advance(1000);
+    expect(shown()).toHaveLength(3);
+    common.currentCity.set(new CityEntity({ provinceName: '北京', cityName: '北京' }));
+    await reload('offline');
+    expect(shown()).toEqual([]);
+    expect(section().style.height).toBe('0px');
+    testLog.expectErrors(`fetch failed (http://service.test${HOSPITALS})`, 'HomeHospitalFind: reload failed');
   });
 });

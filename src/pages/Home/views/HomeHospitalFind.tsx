@@ -1,4 +1,6 @@
+import { useState } from 'react';
 import { api_home_hospital_list } from '../../../api/request/HomeRequest';
+import { Get } from '../../../base/get/Get';
 import { SectionListLoader, SectionRow, useSectionList } from '../../../common/widgets/HomeSectionList';
 import { HomeTitleSection } from '../../../common/widgets/HomeTitleSection';
 import { HospitalCard } from '../../../common/widgets/HospitalCard';
@@ -6,6 +8,7 @@ import { ColorUtils } from '../../../config/ColorUtils';
 import { w } from '../../../tav_base_widget_package/tools/num+utils';
 import { useRoute } from '../../../utils/router/RouteContext';
 import { openHospitalInfo, openHospitalMain } from '../../Pages';
+import { HomeController } from '../controller/HomeController';
 import styles from './HomeHospitalFind.module.css';
 
 /** Height of one hospital row, in design units. */
@@ -22,16 +25,22 @@ export function hospitalSectionHeight(n: number): number {
  */
 export function HomeHospitalFind() {
   const route = useRoute();
-  const { items: hospitals, getData } = useSectionList('HomeHospitalFind', api_home_hospital_list, true);
+  const [home] = useState(() => Get.put(new HomeController()));
+  const { items: hospitals, listLoad } = useSectionList('HomeHospitalFind', api_home_hospital_list, {
+    reloadOnRefresh: true,
+    firstLoad: () => home.sectionList('hospitals'),
+  });
 
   const n = hospitals.length;
+  // Sizes from the design units at every draw; the rows are at least this high and grow with their card.
   const rowHeight = w(HOSPITAL_ITEM_HEIGHT);
   return (
     <section
       aria-label="按医院找"
       className={styles.card}
       style={{
-        height: w(hospitalSectionHeight(n)),
+        height: n === 0 ? 0 : undefined,
+        minHeight: n === 0 ? undefined : w(hospitalSectionHeight(n)),
         margin: n === 0 ? 0 : undefined,
         padding: n === 0 ? 0 : undefined,
         visibility: n === 0 ? 'hidden' : undefined,
@@ -47,7 +56,7 @@ export function HomeHospitalFind() {
           <div className={styles.rows}>
             {hospitals.map((hospital, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole
-              <SectionRow key={i} index={i} height={rowHeight}>
+              <SectionRow key={i} index={i} minHeight={rowHeight}>
                 <HospitalCard
                   hospital={hospital}
                   padding={w(10)}
@@ -59,7 +68,7 @@ export function HomeHospitalFind() {
             ))}
           </div>
         ) : null}
-        <SectionListLoader tag="HomeHospitalFind" hidden={n > 0} getData={getData} />
+        <SectionListLoader tag="HomeHospitalFind" hidden={n > 0} load={listLoad} />
       </div>
     </section>
   );

@@ -153,6 +153,14 @@ export class HospitalController extends GetxController {
     if (!this.isHasSecondLevelList || first === undefined || this.curFirstLevelId.value !== '') return;
     this.presetFirstLevelId = first.departmentId ?? '';
     this.getCurSecondLevelList({ parent_id: this.presetFirstLevelId });
+    // A menu opened before the departments arrived highlights the preset one now.
+    this.update([HospitalUpdateId.departmentList]);
+  }
+
+  /** The id of the first-level department whose children hold `child` (undefined when none does). */
+  firstLevelIdOf(child: SonDepartmentsEntity): string | undefined {
+    const parent = this.hospitalDepartmentList.find((d) => (d.node ?? []).includes(child));
+    return parent?.departmentId;
   }
 
   /** Loads the recommended departments of a hospital; on failure the list stays as it was. */

@@ -1,8 +1,10 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import type { R } from '../../../api/R';
 import type { HospitalDepartmentPage } from '../../../api/request/HospitalRequest';
 import { useRx } from '../../../base/get/useRx';
 import { TavScaffold } from '../../../base/TavScaffold';
+import { useAfterFirstFrame } from '../../../base/useAfterFirstFrame';
+import { useLatestRequest } from '../../../base/useLatestRequest';
 import { SmartRefresherInterfaceInstance } from '../../../common/interfaceInstance/SmartRefresherInterfaceInstance';
 import { ColorUtils } from '../../../config/ColorUtils';
 import { RefreshController } from '../../../tav_base_widget_package/refresh/RefreshController';
@@ -12,7 +14,6 @@ import styles from '../HospitalMainPage.module.css';
 import { FilterPill } from './FilterPill';
 import { HospitalDepartmentsSelectMenu } from './HospitalDepartmentsSelectMenu';
 import menuStyles from './HospitalMenus.module.css';
-import { FilterVersion, reloadWhileFilterChanges } from './reloadWhileFilterChanges';
 
 /** Parameters of `HospitalDepartmentListPage`. */
 export interface HospitalDepartmentListPageProps<T> {
@@ -32,39 +33,30 @@ export function HospitalDepartmentListPage<T>(props: HospitalDepartmentListPageP
   const { hospitalId, loadPage } = props;
   const [controller] = useState(() => new HospitalController());
   const [refreshController] = useState(() => new RefreshController());
-  const [filterVersion] = useState(() => new FilterVersion());
   const [menuOpen, setMenuOpen] = useState(false);
   const departmentName = useRx(controller.curDepartmentName);
+  const latest = useLatestRequest();
 
-  useEffect(() => {
-    let gone = false;
-    const timer = setTimeout(() => {
-      void controller.getHospitalDepartmentList(hospitalId).then(() => {
-        if (!gone) controller.presetFirstDepartment();
-      });
-    }, 0);
-    return () => {
-      gone = true;
-      clearTimeout(timer);
-    };
-  }, [controller, hospitalId]);
+  useAfterFirstFrame(() => {
+    const isCurrent = latest.begin();
+    void controller.getHospitalDepartmentList(hospitalId).then(() => {
+      if (isCurrent()) controller.presetFirstDepartment();
+    });
+    return undefined;
+  }, [controller, hospitalId, latest]);
 
-  const [loadData] = useState(() =>
-    reloadWhileFilterChanges<T>(filterVersion, ({ page }) =>
-      loadPage({
-        hospitalId,
-        departmentId1: controller.curFirstLevelId.value,
-        departmentId2: controller.curSecondLevelId.value,
-        pageIndex: page,
-      }),
-    ),
-  );
+  // The filter is read at every load; a new choice reloads page 1 at once, superseding a load that runs.
+  const loadData = ({ page }: { page: number }) =>
+    loadPage({
+      hospitalId,
+      departmentId1: controller.curFirstLevelId.value,
+      departmentId2: controller.curSecondLevelId.value,
+      pageIndex: page,
+    });
 
   const selectCallback = (changed: boolean) => {
     setMenuOpen(false);
-    if (!changed) return;
-    filterVersion.bump();
-    refreshController.requestRefresh();
+    if (changed) refreshController.requestReload();
   };
 
   return (
@@ -84,6 +76,7 @@ export function HospitalDepartmentListPage<T>(props: HospitalDepartmentListPageP
             <TavSmartRefresherWidget<T>
               controller={refreshController}
               enablePullDown
+              endOnFullFirstPage
               interfaceInstance={SmartRefresherInterfaceInstance.shared}
               loadData={loadData}
               itemBuilder={props.itemBuilder}

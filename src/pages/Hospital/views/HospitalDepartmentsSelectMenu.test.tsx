@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DepartmentsEntity, SonDepartmentsEntity } from '../../../api/entities/DepartmentsEntity';
 import { expectShown } from '../../../testing/expectShown';
+import { setUpScreenTests } from '../../../testing/setUpScreenTests';
 import { HospitalController } from '../controller/HospitalController';
 import { HospitalDepartmentsSelectMenu } from './HospitalDepartmentsSelectMenu';
 
@@ -16,6 +17,9 @@ function twoLevelController(): HospitalController {
   controller.presetFirstDepartment();
   return controller;
 }
+
+const ui = setUpScreenTests();
+const DEPARTMENTS = '/app/api/v1/hospital/depart/all';
 
 const pressed = (name: string) => screen.getByRole('button', { name }).getAttribute('aria-pressed');
 
@@ -44,5 +48,44 @@ describe('HospitalDepartmentsSelectMenu with two levels', () => {
       controller.curSecondLevelId.value,
       controller.curDepartmentName.value,
     ]).toEqual(['902', '57', '骨科']);
+  });
+});
+
+describe('HospitalDepartmentsSelectMenu opened before the departments arrive', () => {
+  it('highlights the first department once they do, and chooses a child with its department', async () => {
+    let answer: () => void = () => {};
+    ui.service.route(
+      `GET ${DEPARTMENTS}`,
+      () =>
+        new Promise((resolve) => {
+          answer = () =>
+            resolve({
+              json: {
+                code: 0,
+                data: {
+                  datas: [
+                    { departmentId: '901', name: '内科', node: [{ departmentId: '6', name: '心内科' }] },
+                    { departmentId: '902', name: '外科', node: [{ departmentId: '57', name: '骨科' }] },
+                  ],
+                },
+              },
+            });
+        }),
+    );
+    const controller = new HospitalController();
+    const selectCallback = vi.fn();
+    render(<HospitalDepartmentsSelectMenu controller={controller} selectCallback={selectCallback} />);
+    // The page's first load: the departments, then the preset.
+    const loaded = controller.getHospitalDepartmentList('1001').then(() => controller.presetFirstDepartment());
+    await vi.waitFor(() => expect(ui.service.sent(DEPARTMENTS)).toHaveLength(1));
+    expect(screen.queryByRole('button', { name: '内科' })).toBeNull();
+    await act(async () => {
+      answer();
+      await loaded;
+    });
+    expect(pressed('内科')).toBe('true');
+    fireEvent.click(screen.getByRole('button', { name: '心内科' }));
+    expect(selectCallback).toHaveBeenCalledWith(true);
+    expect([controller.curFirstLevelId.value, controller.curSecondLevelId.value]).toEqual(['901', '6']);
   });
 });

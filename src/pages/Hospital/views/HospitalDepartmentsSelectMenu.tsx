@@ -67,7 +67,10 @@ export function HospitalDepartmentsSelectMenu({ controller, selectCallback }: Ho
   };
 
   const tapSecondLevel = (child: SonDepartmentsEntity) => {
-    controller.curFirstLevelId.set(highlighted ?? '');
+    // A child is chosen with its own department, never alone.
+    const firstLevelId = controller.firstLevelIdOf(child) || highlightedId(controller, selectedFirstLevelId);
+    if (!firstLevelId) return;
+    controller.curFirstLevelId.set(firstLevelId);
     controller.curDepartmentName.set(child.name ?? '');
     controller.curSecondLevelId.set(child.departmentId ?? '');
     selectCallback(true);

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { DepartmentsEntity } from '../../../api/entities/DepartmentsEntity';
 import type { DoctorEntity } from '../../../api/entities/DoctorEntity';
 import { api_hospital_info_rec_doctor } from '../../../api/request/HospitalRequest';
-import { LatestRequest } from '../../../base/LatestRequest';
+import { useAfterFirstFrame } from '../../../base/useAfterFirstFrame';
+import { useLatestRequest } from '../../../base/useLatestRequest';
 import { DoctorCard } from '../../../common/widgets/DoctorCard';
 import { HomeDepartmentsListNav } from '../../../common/widgets/HomeDepartmentsListNav';
 import { HomeTitleSection } from '../../../common/widgets/HomeTitleSection';
@@ -20,29 +21,45 @@ export interface HospitalExpertRecPageProps {
   departmentRecList: readonly DepartmentsEntity[];
 }
 
+/** The doctors shown and the department they belong to. */
+interface ShownDoctors {
+  departmentId: string | undefined;
+  doctors: DoctorEntity[];
+}
+
 /**
  * The hospital's recommended experts ("专家推荐"): a tab per recommended department (the first five)
- * and the doctors of the highlighted one. Quick taps show the doctors of the last tapped tab.
+ * and the doctors of the highlighted one. Quick taps show the doctors of the last tapped tab; a tab
+ * whose doctors could not be loaded shows none, never those of the tab before.
  */
 export function HospitalExpertRecPage({ hospitalId, departmentRecList }: HospitalExpertRecPageProps) {
   const route = useRoute();
   const [departments] = useState(() => [...departmentRecList]);
-  const [doctors, setDoctors] = useState<DoctorEntity[]>([]);
-  const [latest] = useState(() => new LatestRequest());
+  const [shown, setShown] = useState<ShownDoctors>({ departmentId: undefined, doctors: [] });
+  const latest = useLatestRequest();
 
   const loadDoctors = (departmentId: string | undefined) => {
     const isCurrent = latest.begin();
+    const failed = () => {
+      if (!isCurrent()) return;
+      setShown((s) => (s.departmentId === departmentId ? s : { departmentId, doctors: [] }));
+    };
     api_hospital_info_rec_doctor({ departmentId })
       .then((r) => {
-        if (isCurrent() && Array.isArray(r.data)) setDoctors(r.data);
+        if (!isCurrent()) return;
+        if (Array.isArray(r.data)) setShown({ departmentId, doctors: r.data });
+        else failed();
       })
-      .catch((error: unknown) => TavLog.e(error));
+      .catch((error: unknown) => {
+        TavLog.e(error);
+        failed();
+      });
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first department's doctors, once
-  useEffect(() => {
+  useAfterFirstFrame(() => {
     if (departments.length > 0) loadDoctors(departments[0].departmentId);
-    return () => latest.cancel();
+    return undefined;
   }, []);
 
   if (departments.length === 0) return null;
@@ -56,7 +73,7 @@ export function HospitalExpertRecPage({ hospitalId, departmentRecList }: Hospita
         <HomeTitleSection title="专家推荐" onTap={() => openHospitalDoctor(route, hospitalId)} />
       </div>
       <HomeDepartmentsListNav departments={departments} onSelect={(departmentId) => loadDoctors(departmentId)} />
-      {doctors.map((doctor, index) => (
+      {shown.doctors.map((doctor, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: one reply, shown as it came
         <DoctorCard key={index} doctor={doctor} margin={0} onTap={() => openDoctorInfo(route, doctor)} />
       ))}

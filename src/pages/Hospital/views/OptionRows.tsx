@@ -15,7 +15,7 @@ export interface OptionRow {
 export function OptionRows({ rows }: { rows: OptionRow[] }) {
   return rows.map((row, index) => (
     <Fragment key={row.key}>
-      {index > 0 ? <div style={{ height: w(0.5), backgroundColor: ColorUtils.color_divider_line }} /> : null}
+      {index > 0 ? <div className="hairline" style={{ borderTopColor: ColorUtils.color_divider_line }} /> : null}
       <button
         type="button"
         className={styles.row}

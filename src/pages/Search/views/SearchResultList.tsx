@@ -77,7 +77,7 @@ export function SearchResultList<T>({ search, searchTab, load, itemBuilder }: Se
                   // biome-ignore lint/suspicious/noArrayIndexKey: a later page may repeat a record; the list only grows at its end
                   <div key={index}>
                     {index > 0 ? (
-                      <div className={styles.line} style={{ height: w(0.5), backgroundColor: ColorUtils.color_bg }} />
+                      <div className={`hairline ${styles.line}`} style={{ borderTopColor: ColorUtils.color_bg }} />
                     ) : null}
                     {itemBuilder(item)}
                   </div>

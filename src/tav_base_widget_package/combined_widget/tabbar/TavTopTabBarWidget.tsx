@@ -49,7 +49,7 @@ export function TavTopTabBarWidget({ pageBuilder, header, tabController }: TavTo
       <div className={styles.header} style={{ paddingLeft: w(16), paddingRight: w(16) }}>
         {header}
       </div>
-      <div className={styles.divider} style={{ backgroundColor: ColorUtils.withAlpha(ColorUtils.color_black, 25) }} />
+      <div className={styles.divider} style={{ borderTopColor: ColorUtils.withAlpha(ColorUtils.color_black, 25) }} />
       <TavPageView controller={controller} pages={pages} className={styles.pages} />
     </div>
   );
