@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { appScreens, openApp } from '../support/app';
+import { appScreens, card, openApp } from '../support/app';
 import { openDoctorTab } from '../support/doctor';
 import { expect, test } from '../support/fixtures';
 import { addressOf, queriesOf as params } from '../support/ServiceControl';
@@ -73,7 +73,7 @@ test('a department picked during the first load: page 1 once for it, the first r
   await button(panel, '选择科室').click();
   await button(panel, '外科').click();
   await button(panel, '骨科').click();
-  await expect(button(panel, '顾清远')).toBeVisible();
+  await expect(card(panel, '顾清远')).toBeVisible();
   await answerFirst();
   // Both replies have reached the app.
   await expect.poll(() => finished.filter((path) => path === DOCTOR_LIST).length).toBe(2);
@@ -82,20 +82,20 @@ test('a department picked during the first load: page 1 once for it, the first r
   expect(first).toEqual({ pageIndex: '1' });
   expect(second).toMatchObject({ pageIndex: '1', departmentId2: expect.any(String) });
   // The unfiltered reply came last and changed nothing.
-  await expect(button(panel, '林澄')).toHaveCount(0);
-  await expect(button(panel, '顾清远')).toBeVisible();
+  await expect(card(panel, '林澄')).toHaveCount(0);
+  await expect(card(panel, '顾清远')).toBeVisible();
 
   // Scrolled down, a new department shows the list from its top.
   await button(panel, '骨科').click();
   await button(panel, '清除').click();
-  await expect(button(panel, '林澄')).toBeVisible();
+  await expect(card(panel, '林澄')).toBeVisible();
   const cards = panel.getByText(/^好评率/);
   await cards.nth(8).scrollIntoViewIfNeeded();
   expect(await listScrollTop(cards.first())).toBeGreaterThan(0);
   await button(panel, '选择科室').click();
   await button(panel, '外科').click();
   await button(panel, '骨科').click();
-  await expect(button(panel, '林澄')).toHaveCount(0);
+  await expect(card(panel, '林澄')).toHaveCount(0);
   await expect.poll(() => listScrollTop(cards.first())).toBe(0);
 });
 
@@ -120,10 +120,10 @@ test('the doctor tab follows a city that the location lookup finds after the tab
   await service.seed({ ipCity: '北京' });
   const answerCity = await holdReplies('/getcityname');
   const { panel } = await openDoctorTab(page);
-  await expect(button(panel, '林澄')).toBeVisible();
+  await expect(card(panel, '林澄')).toBeVisible();
   await expect.poll(async () => (await requestLog('/getcityname')).length).toBe(1);
   await answerCity();
   await expect(button(panel, '北京')).toBeVisible();
   await expect.poll(async () => (await requestLog(DOCTOR_LIST)).map(addressOf)).toEqual(['四川-成都', '北京-北京']);
-  await expect(button(panel, '林澄')).toHaveCount(0);
+  await expect(card(panel, '林澄')).toHaveCount(0);
 });
