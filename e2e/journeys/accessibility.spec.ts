@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { appScreens, openApp, openSignIn } from '../support/app';
+import { appScreens, card, openApp, openSignIn } from '../support/app';
 import { expectAccessible } from '../support/audit';
 import { openDoctor, openDoctorTab } from '../support/doctor';
 import { expect, test } from '../support/fixtures';
@@ -49,7 +49,7 @@ test.describe('accessibility audit (WCAG 2.x A and AA)', () => {
     const app = await openHome(page);
     await page.getByRole('button', { name: /^按医院/ }).click();
     await expect(app.pageTitle('找医院')).toBeVisible();
-    const hospital = page.getByRole('button', { name: '成都松筠人民医院', exact: true });
+    const hospital = card(page, '成都松筠人民医院');
     await expect(hospital).toBeVisible();
     await expectAccessible(page, 'hospital list');
     await hospital.click();
