@@ -23,7 +23,7 @@ export function SearchCityPopView({
     directDomUpdatesMode: 'position',
   });
   return (
-    <div ref={scrollRef} className={styles.scroll}>
+    <div ref={scrollRef} className={styles.scroll} data-part="city-results">
       <div ref={virtualizer.containerRef} className={styles.content}>
         {virtualizer.getVirtualItems().map((v) => (
           <div key={v.key} className={styles.row} style={{ top: v.start, height: v.size }}>
