@@ -24,6 +24,8 @@ const ONE_FRAME_MS = FRAME_MS + 0.5;
 const KEY_P95_GOAL_MS = 33;
 const KEY_WORST_GOAL_MS = 50;
 const SCROLL_RUNS = Number(process.env.WIKI_RUNS ?? 3);
+// WIKI_PARTS=open,frames,search runs only those parts.
+const PARTS = (process.env.WIKI_PARTS ?? 'open,frames,search').split(',');
 const FIRST_ROW = '矮小症';
 const CATALOGUE_CHUNK = /IllnessListData\.generated-.*\.js$/;
 const PAGE_CHUNK = /IllnessWikiPage-.*\.js$/;
@@ -260,16 +262,18 @@ async function repeat(measure) {
 export default async function wiki(bench) {
   const { browser, median, verdict, RUNS } = bench;
 
-  const open = await openTimes(bench);
-  const openMedian = median(open.times);
-  console.log(`Encyclopedia: tap on "按疾病" to its first rows (${RUNS} runs)`);
-  console.log(`  times ${open.times.map((t) => t.toFixed(0)).join(', ')} ms`);
-  console.log(
-    `  median ${openMedian.toFixed(0)} ms; goal under ${OPEN_GOAL_MS} ms: ${verdict(openMedian < OPEN_GOAL_MS)}`,
-  );
-  console.log(
-    `  catalogue and page chunks loaded before the tap: ${open.chunkBeforeTap ? 'yes' : 'no'}; after it: ${open.chunkAfterTap ? 'yes' : 'no'}: ${verdict(!open.chunkBeforeTap && open.chunkAfterTap)}`,
-  );
+  if (PARTS.includes('open')) {
+    const open = await openTimes(bench);
+    const openMedian = median(open.times);
+    console.log(`Encyclopedia: tap on "按疾病" to its first rows (${RUNS} runs)`);
+    console.log(`  times ${open.times.map((t) => t.toFixed(0)).join(', ')} ms`);
+    console.log(
+      `  median ${openMedian.toFixed(0)} ms; goal under ${OPEN_GOAL_MS} ms: ${verdict(openMedian < OPEN_GOAL_MS)}`,
+    );
+    console.log(
+      `  catalogue and page chunks loaded before the tap: ${open.chunkBeforeTap ? 'yes' : 'no'}; after it: ${open.chunkAfterTap ? 'yes' : 'no'}: ${verdict(!open.chunkBeforeTap && open.chunkAfterTap)}`,
+    );
+  }
 
   const own = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || findChromium(),
@@ -281,41 +285,50 @@ export default async function wiki(bench) {
     ],
   });
   try {
-    const paced = await repeat(() => scrollAndDrag(browser, bench));
-    const free = await repeat(() => scrollAndDrag(own, bench));
-    for (const [label, part] of [
-      ['scrolling 400 frames of 100 px', 'scroll'],
-      ['a finger down the index bar and back', 'drag'],
-    ]) {
-      const p95s = paced.map((run) => percentile(run[part].intervals, 95));
-      const dropped = paced.map(
-        (run) => run[part].intervals.filter((v) => v > ONE_FRAME_MS).length / run[part].intervals.length,
-      );
-      const works = free.map((run) => percentile(run[part].work, 95));
-      const p95 = median(p95s);
-      console.log(`Encyclopedia at 4x CPU throttling, ${label} (${SCROLL_RUNS} runs)`);
-      console.log(
-        `  frame interval p95 ${ms(p95)} (${spread(p95s)}), frames over one frame ${(100 * median(dropped)).toFixed(0)} %; goal p95 within ${ms(FRAME_MS)}: ${verdict(p95 <= ONE_FRAME_MS)}`,
-      );
-      console.log(`  frame work p95 ${ms(median(works))} (${spread(works)}), without the frame-rate limit`);
-    }
-
-    const keyRuns = await repeat(() => citySearch(browser, bench));
-    const keyWork = await repeat(() => citySearch(own, bench));
-    const p95s = keyRuns.map((t) => percentile(t, 95));
-    const worsts = keyRuns.map((t) => Math.max(...t));
-    const p95 = median(p95s);
-    const worst = median(worsts);
-    console.log(`City search at 4x CPU throttling, key to its answer painted (${SCROLL_RUNS} runs of 12 keys)`);
-    console.log(`  median run: ${keyRuns[p95s.indexOf(p95)].map((t) => t.toFixed(0)).join(', ')} ms`);
-    console.log(
-      `  p95 ${ms(p95)} (${spread(p95s)}), worst ${ms(worst)} (${spread(worsts)}); goal p95 under ${KEY_P95_GOAL_MS} ms and worst under ${KEY_WORST_GOAL_MS} ms: ${verdict(p95 < KEY_P95_GOAL_MS && worst < KEY_WORST_GOAL_MS)}`,
-    );
-    const workP95 = keyWork.map((t) => percentile(t, 95));
-    console.log(
-      `  without the frame-rate limit (the work): p95 ${ms(median(workP95))} (${spread(workP95)}), worst ${ms(median(keyWork.map((t) => Math.max(...t))))}`,
-    );
+    if (PARTS.includes('frames')) await frames(browser, own, bench);
+    if (PARTS.includes('search')) await search(browser, own, bench);
   } finally {
     await own.close();
   }
+}
+
+async function frames(browser, own, bench) {
+  const { median, verdict } = bench;
+  const paced = await repeat(() => scrollAndDrag(browser, bench));
+  const free = await repeat(() => scrollAndDrag(own, bench));
+  for (const [label, part] of [
+    ['scrolling 400 frames of 100 px', 'scroll'],
+    ['a finger down the index bar and back', 'drag'],
+  ]) {
+    const p95s = paced.map((run) => percentile(run[part].intervals, 95));
+    const dropped = paced.map(
+      (run) => run[part].intervals.filter((v) => v > ONE_FRAME_MS).length / run[part].intervals.length,
+    );
+    const works = free.map((run) => percentile(run[part].work, 95));
+    const p95 = median(p95s);
+    console.log(`Encyclopedia at 4x CPU throttling, ${label} (${SCROLL_RUNS} runs)`);
+    console.log(
+      `  frame interval p95 ${ms(p95)} (${spread(p95s)}), frames over one frame ${(100 * median(dropped)).toFixed(0)} %; goal p95 within ${ms(FRAME_MS)}: ${verdict(p95 <= ONE_FRAME_MS)}`,
+    );
+    console.log(`  frame work p95 ${ms(median(works))} (${spread(works)}), without the frame-rate limit`);
+  }
+}
+
+async function search(browser, own, bench) {
+  const { median, verdict } = bench;
+  const keyRuns = await repeat(() => citySearch(browser, bench));
+  const keyWork = await repeat(() => citySearch(own, bench));
+  const p95s = keyRuns.map((t) => percentile(t, 95));
+  const worsts = keyRuns.map((t) => Math.max(...t));
+  const p95 = median(p95s);
+  const worst = median(worsts);
+  console.log(`City search at 4x CPU throttling, key to its answer painted (${SCROLL_RUNS} runs of 12 keys)`);
+  console.log(`  median run: ${keyRuns[p95s.indexOf(p95)].map((t) => t.toFixed(0)).join(', ')} ms`);
+  console.log(
+    `  p95 ${ms(p95)} (${spread(p95s)}), worst ${ms(worst)} (${spread(worsts)}); goal p95 under ${KEY_P95_GOAL_MS} ms and worst under ${KEY_WORST_GOAL_MS} ms: ${verdict(p95 < KEY_P95_GOAL_MS && worst < KEY_WORST_GOAL_MS)}`,
+  );
+  const workP95 = keyWork.map((t) => percentile(t, 95));
+  console.log(
+    `  without the frame-rate limit (the work): p95 ${ms(median(workP95))} (${spread(workP95)}), worst ${ms(median(keyWork.map((t) => Math.max(...t))))}`,
+  );
 }

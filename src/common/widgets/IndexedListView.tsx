@@ -38,6 +38,8 @@ export interface IndexedListViewProps<T extends IndexedEntry> {
    * depends on its content, `{ estimate }`, a first guess until the row is measured.
    */
   itemHeight: (item: T, index: number) => number | { estimate: number };
+  /** A new value scrolls the list back to its top. */
+  topKey?: unknown;
 }
 
 interface RowProps<T extends IndexedEntry> {
@@ -100,7 +102,7 @@ const NO_HEIGHTS: ReadonlyMap<number, number> = new Map();
  * directly, without a redraw.
  */
 function IndexedListViewImpl<T extends IndexedEntry>(props: IndexedListViewProps<T>) {
-  const { items, indexTags, itemBuilder, headerBuilder, headerHeight, itemHeight } = props;
+  const { items, indexTags, itemBuilder, headerBuilder, headerHeight, itemHeight, topKey } = props;
   const screen = useScreenSize();
   const scrollRef = useRef<HTMLDivElement>(null);
   const barRef = useRef<HTMLDivElement>(null);
@@ -132,6 +134,8 @@ function IndexedListViewImpl<T extends IndexedEntry>(props: IndexedListViewProps
   }, [items, itemHeight, headerHeight, measuredHeights, screen]);
 
   const [view, setView] = useState<View>({ offset: 0, height: 0, pinned: null });
+  // The scroll offset as of the last scroll event.
+  const offsetNow = useRef(0);
   // What was last drawn, read by the scroll handler between renders.
   const drawn = useRef({ layout, view, first: 0, last: -1 });
 
@@ -180,10 +184,14 @@ function IndexedListViewImpl<T extends IndexedEntry>(props: IndexedListViewProps
     const scroller = scrollRef.current;
     if (scroller === null) return;
     let height = scroller.clientHeight;
-    const onScroll = () => follow(scroller.scrollTop, height);
+    const onScroll = () => {
+      offsetNow.current = scroller.scrollTop;
+      follow(offsetNow.current, height);
+    };
     const resized = new ResizeObserver(() => {
       height = scroller.clientHeight;
-      follow(scroller.scrollTop, height);
+      offsetNow.current = scroller.scrollTop;
+      follow(offsetNow.current, height);
     });
     resized.observe(scroller);
     scroller.addEventListener('scroll', onScroll, { passive: true });
@@ -196,9 +204,20 @@ function IndexedListViewImpl<T extends IndexedEntry>(props: IndexedListViewProps
   // A new layout (other rows, measured or resized rows) may move the rows at the offset.
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs for each new layout
   useLayoutEffect(() => {
-    const scroller = scrollRef.current;
-    if (scroller !== null) follow(scroller.scrollTop, drawn.current.view.height, false);
+    follow(offsetNow.current, drawn.current.view.height, false);
   }, [layout, follow]);
+
+  const shownTopKey = useRef(topKey);
+  useLayoutEffect(() => {
+    const scroller = scrollRef.current;
+    if (shownTopKey.current === topKey || scroller === null) return;
+    shownTopKey.current = topKey;
+    // Known without asking the page, which would lay it out at once.
+    if (offsetNow.current === 0) return;
+    offsetNow.current = 0;
+    scroller.scrollTop = 0;
+    follow(0, drawn.current.view.height, false);
+  }, [topKey, follow]);
 
   // Measured rows report their height; the layout follows.
   const measurer = useMemo(
@@ -247,6 +266,7 @@ function IndexedListViewImpl<T extends IndexedEntry>(props: IndexedListViewProps
       if (index === undefined || scroller === null) return;
       const height = drawn.current.view.height || scroller.clientHeight;
       const offset = offsetOfRow(drawn.current.layout, index, height);
+      offsetNow.current = offset;
       scroller.scrollTop = offset;
       follow(offset, height);
     },
