@@ -100,6 +100,17 @@ const CityViews = memo(function CityViews({
   useUpdate(common, CommonController.cityListId);
   const [search, setSearch] = useState<Search>({ keyword: undefined, matches: [], shown: [], cleared: 0 });
 
+  // The results view is laid out with the whole list before the first keystroke, unseen, so that
+  // keystroke only rewrites the rows it shows.
+  const loaded = common.cityList.length > 0;
+  useEffect(() => {
+    if (!loaded) return;
+    common.getCityListByKeyward('', (cities) => {
+      const all = cities.filter((city) => !isPseudoCityRow(city));
+      setSearch((before) => (before.shown.length > 0 || before.keyword ? before : { ...before, shown: all }));
+    });
+  }, [common, loaded]);
+
   const onChanged = useCallback(
     (_valid: boolean, text: string) => {
       common.getCityListByKeyward(text, (cities) => {
@@ -146,10 +157,10 @@ const CityViews = memo(function CityViews({
         <NavSearchBar onChanged={onChanged} />
       </div>
       <div className={styles.views}>
-        <div className={searching ? styles.view : `${styles.view} ${styles.away}`} aria-hidden={!searching}>
+        <div className={searching ? styles.view : `${styles.view} ${styles.unseen}`} aria-hidden={!searching}>
           <SearchCityPopView cities={search.shown} onTap={changeCity} />
         </div>
-        {common.cityList.length > 0 ? (
+        {loaded ? (
           <div className={searching ? `${styles.view} ${styles.away}` : styles.view} aria-hidden={searching}>
             <IndexedListView
               items={common.cityList}
