@@ -236,6 +236,21 @@ describe('getCityListByKeyward', () => {
     expect(callback).toHaveBeenCalledOnce();
     expect(callback.mock.calls[0][0].map((c: CityEntity) => c.cityName)).toEqual(expected);
   });
+
+  it('finds nothing before the list is loaded and the loaded cities after', async () => {
+    await start();
+    const controller = new CommonController();
+    const names = () => {
+      let found: string[] = [];
+      controller.getCityListByKeyward('鞍', (cities) => {
+        found = cities.map((c) => c.cityName ?? '');
+      });
+      return found;
+    };
+    expect(names()).toEqual([]);
+    await controller.getCityList();
+    expect(names()).toEqual(['鞍山']);
+  });
 });
 
 describe('request headers', () => {

@@ -121,6 +121,8 @@ export class CommonController extends GetxController {
 
   /** The pseudo rows of the loaded list; never a city of their own. */
   private pseudoRows: readonly CityEntity[] = [];
+  /** What the city search looks in, for the list it was made from. */
+  private searchTexts: { rows: readonly CityEntity[]; texts: readonly (readonly string[])[] } | undefined;
 
   constructor() {
     super();
@@ -243,11 +245,22 @@ export class CommonController extends GetxController {
    */
   getCityListByKeyward(keyword: string | null | undefined, callback: (cities: CityEntity[]) => void): void {
     const search = (typeof keyword === 'string' ? keyword.trim() : '').toLowerCase();
-    const has = (field: string | undefined) => field?.toLowerCase().includes(search) === true;
-    const matches = this.cityList.filter(
-      (row) => has(row.cityName) || row.letter?.toLowerCase() === search || has(row.letter) || has(row.showName),
-    );
+    const { rows, texts } = this.citySearchTexts();
+    const matches: CityEntity[] = [];
+    // A letter equal to the search text also contains it.
+    for (let i = 0; i < rows.length; i++) if (texts[i].some((text) => text.includes(search))) matches.push(rows[i]);
     callback(matches);
+  }
+
+  /** The city list with the texts the search looks in, made once per loaded list. */
+  private citySearchTexts(): { rows: readonly CityEntity[]; texts: readonly (readonly string[])[] } {
+    if (this.searchTexts?.rows !== this.cityList) {
+      const texts = this.cityList.map((row) =>
+        [row.cityName, row.letter, row.showName].flatMap((text) => (text === undefined ? [] : [text.toLowerCase()])),
+      );
+      this.searchTexts = { rows: this.cityList, texts };
+    }
+    return this.searchTexts;
   }
 
   /**

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import type { CityEntity } from '../../api/entities/CityEntity';
 import { Get } from '../../base/get/Get';
 import { useUpdate } from '../../base/get/useUpdate';
@@ -39,6 +39,17 @@ const cityRowHeight = (city: CityEntity) => {
   return CITY_ROW_HEIGHT();
 };
 
+interface Search {
+  /** The search text as last typed; undefined before the first change. */
+  keyword: string | undefined;
+  /** The cities matching it. */
+  matches: CityEntity[];
+  /** The cities the results view shows: the matches of the last non-empty keyword. */
+  shown: CityEntity[];
+  /** How often the keyword was emptied; each time the city list comes back at its top. */
+  cleared: number;
+}
+
 /**
  * City selection ("选择城市"): a search box over either the matching cities or the whole city list
  * (location row, popular cities, then the cities by letter with an index bar). Picking a city makes
@@ -47,9 +58,6 @@ const cityRowHeight = (city: CityEntity) => {
 export function SelectCityPage() {
   const route = useRoute();
   const [common] = useState(() => Get.put(new CommonController()));
-  useUpdate(common, CommonController.cityListId);
-  const [keyword, setKeyword] = useState<string | undefined>(undefined);
-  const [matches, setMatches] = useState<CityEntity[]>([]);
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -68,13 +76,61 @@ export function SelectCityPage() {
     [common, route],
   );
 
-  const onChanged = (_valid: boolean, text: string) => {
-    setKeyword(text);
-    common.getCityListByKeyward(text, (cities) => {
-      // The location and popular rows are never search results.
-      setMatches(cities.filter((city) => !isPseudoCityRow(city)));
+  return (
+    <TavScaffold
+      title="选择城市"
+      backgroundColor={ColorUtils.color_white}
+      body={<CityViews common={common} changeCity={changeCity} />}
+    />
+  );
+}
+
+/**
+ * The search box over the matching cities or the city list. Typing redraws this part of the page only.
+ * Both views stay drawn; the one not shown is skipped by the browser, so a keystroke that swaps
+ * them lays out neither.
+ */
+const CityViews = memo(function CityViews({
+  common,
+  changeCity,
+}: {
+  common: CommonController;
+  changeCity: (city: CityEntity) => void;
+}) {
+  useUpdate(common, CommonController.cityListId);
+  const [search, setSearch] = useState<Search>({ keyword: undefined, matches: [], shown: [], cleared: 0 });
+
+  // The results view is laid out with the whole list before the first keystroke, unseen, so that
+  // keystroke only rewrites the rows it shows.
+  const loaded = common.cityList.length > 0;
+  useEffect(() => {
+    if (!loaded) return;
+    common.getCityListByKeyward('', (cities) => {
+      const all = cities.filter((city) => !isPseudoCityRow(city));
+      setSearch((before) => (before.shown.length > 0 || before.keyword ? before : { ...before, shown: all }));
     });
-  };
+  }, [common, loaded]);
+
+  const onChanged = useCallback(
+    (_valid: boolean, text: string) => {
+      common.getCityListByKeyward(text, (cities) => {
+        // The location and popular rows are never search results.
+        const matches = cities.filter((city) => !isPseudoCityRow(city));
+        setSearch((before) => {
+          const searching = text !== '';
+          const wasSearching = before.keyword !== undefined && before.keyword !== '';
+          return {
+            keyword: text,
+            matches,
+            // The results view keeps what it shows while the city list is up.
+            shown: searching ? matches : before.shown,
+            cleared: wasSearching && !searching ? before.cleared + 1 : before.cleared,
+          };
+        });
+      });
+    },
+    [common],
+  );
 
   const itemBuilder = useCallback(
     (city: CityEntity) => {
@@ -94,34 +150,30 @@ export function SelectCityPage() {
     [common, changeCity],
   );
 
-  let content = null;
-  if (keyword !== undefined && keyword !== '') {
-    content = <SearchCityPopView cities={matches} onTap={changeCity} />;
-  } else if (common.cityList.length > 0) {
-    content = (
-      <IndexedListView
-        items={common.cityList}
-        indexTags={common.cityTagIndexList}
-        itemBuilder={itemBuilder}
-        headerBuilder={headerBuilder}
-        headerHeight={HEADER_HEIGHT}
-        itemHeight={cityRowHeight}
-      />
-    );
-  }
-
+  const searching = search.keyword !== undefined && search.keyword !== '';
   return (
-    <TavScaffold
-      title="选择城市"
-      backgroundColor={ColorUtils.color_white}
-      body={
-        <div className={styles.body}>
-          <div className={styles.search}>
-            <NavSearchBar onChanged={onChanged} />
-          </div>
-          {content}
+    <div className={styles.body}>
+      <div className={styles.search}>
+        <NavSearchBar onChanged={onChanged} />
+      </div>
+      <div className={styles.views}>
+        <div className={searching ? styles.view : `${styles.view} ${styles.unseen}`} aria-hidden={!searching}>
+          <SearchCityPopView cities={search.shown} onTap={changeCity} />
         </div>
-      }
-    />
+        {loaded ? (
+          <div className={searching ? `${styles.view} ${styles.away}` : styles.view} aria-hidden={searching}>
+            <IndexedListView
+              items={common.cityList}
+              indexTags={common.cityTagIndexList}
+              itemBuilder={itemBuilder}
+              headerBuilder={headerBuilder}
+              headerHeight={HEADER_HEIGHT}
+              itemHeight={cityRowHeight}
+              topKey={search.cleared}
+            />
+          </div>
+        ) : null}
+      </div>
+    </div>
   );
-}
+});

@@ -15,13 +15,23 @@ export type JsonObject = { [key: string]: JsonValue };
 export type JsonNumber = number | LosslessNumber;
 
 /**
+ * The parser builds each text a character at a time, which V8 keeps as a chain of pieces (tens of
+ * bytes a character) until something reads the text whole. Reading it as a number joins the pieces
+ * once, so the records made from a reply hold compact texts.
+ */
+const compactText = (_key: string, value: unknown): unknown => {
+  if (typeof value === 'string' && value.length > 1) void +value;
+  return value;
+};
+
+/**
  * Parses JSON text without losing numeric information: every number stays a `LosslessNumber`
  * carrying its original text, so ids above 2^53 and reals such as `2.0` survive unchanged.
  * A repeated key keeps its last value, as the platform's own parser does.
  * @throws SyntaxError when the text is not valid JSON.
  */
 export function parseJson(text: string): JsonValue {
-  return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }) as JsonValue;
+  return parse(text, compactText, { onDuplicateKey: ({ newValue }) => newValue }) as JsonValue;
 }
 
 /** Writes a JSON value as text; `LosslessNumber`s are written as their original text. */

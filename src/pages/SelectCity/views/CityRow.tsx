@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { CityEntity } from '../../../api/entities/CityEntity';
 import { ColorUtils } from '../../../config/ColorUtils';
 import { sp, w } from '../../../tav_base_widget_package/tools/num+utils';
@@ -7,7 +8,7 @@ import styles from './CityRow.module.css';
 export const CITY_ROW_HEIGHT = (): number => w(30) + 0.5;
 
 /** A city of the list: its name in at most two lines over a thin bottom line; a tap picks it. */
-export function CityRow({ city, onTap }: { city: CityEntity; onTap: (city: CityEntity) => void }) {
+export const CityRow = memo(function CityRow({ city, onTap }: { city: CityEntity; onTap: (city: CityEntity) => void }) {
   return (
     <button
       type="button"
@@ -20,4 +21,4 @@ export function CityRow({ city, onTap }: { city: CityEntity; onTap: (city: CityE
       </span>
     </button>
   );
-}
+});
