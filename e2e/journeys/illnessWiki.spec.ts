@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { appScreens } from '../support/app';
+import { appScreens, indexTag } from '../support/app';
 import { expect, test } from '../support/fixtures';
 import { centreOf, startTouchDrag } from '../support/gestures';
 import { type LoggedRequest, queryOf } from '../support/ServiceControl';
@@ -24,6 +24,16 @@ async function openWiki(page: Page) {
   };
 }
 
+/** Whether the rows of the list on top stand in the document in the order they show on screen. */
+function rowsInScreenOrder(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const content = [...document.querySelectorAll('[data-part="indexed-rows"]')].at(-1);
+    if (!content) return false;
+    const tops = [...content.children].map((row) => row.getBoundingClientRect().top);
+    return tops.length > 1 && tops.every((top, i) => i === 0 || top > tops[i - 1]);
+  });
+}
+
 async function illnessIdsAsked(requestLog: (path?: string) => Promise<LoggedRequest[]>) {
   return (await requestLog(INFO)).map((r) => queryOf(r).get('illnessId'));
 }
@@ -37,7 +47,7 @@ test('hot tags under "常见疾病", the index from "热" to "#"; a tag and a ro
   await expect(page.getByText('常见疾病', { exact: true })).toBeVisible();
   await expect(wiki.tag('高血压')).toBeVisible();
   await expect(page.getByText('热', { exact: true })).toHaveCount(1); // only on the index bar
-  const bar = page.getByRole('button', { name: /^.$/ });
+  const bar = page.getByRole('slider', { name: '索引' }).locator('[data-index-tag]');
   await expect(bar.first()).toHaveText('热');
   await expect(bar.last()).toHaveText('#');
   await expect(page.getByText('a', { exact: true })).toHaveCount(2); // the first letter header and its tag
@@ -66,7 +76,7 @@ test('the index bar jumps to a letter, a drag shows its tag, and the top group k
   const wiki = await openWiki(page);
   await expect(wiki.pinned).toHaveCount(0);
 
-  await wiki.tag('g').click();
+  await indexTag(page, 'g').click();
   await expect(wiki.row('广场恐惧症')).toBeInViewport();
   await expect(wiki.pinned).toHaveAttribute('data-pinned-header', 'g');
   await wiki.row('广场恐惧症').hover();
@@ -74,22 +84,35 @@ test('the index bar jumps to a letter, a drag shows its tag, and the top group k
   await expect(wiki.row('广场恐惧症')).not.toBeInViewport();
   await expect(wiki.pinned).toHaveAttribute('data-pinned-header', 'g');
   await expect(wiki.pinned).toBeInViewport();
+  // Once the list rests, its rows stand in the document in the order they show, for reading and focus.
+  await expect.poll(() => rowsInScreenOrder(page)).toBe(true);
 
   // A finger down on "a", dragged to "m".
-  const drag = await startTouchDrag(page, await centreOf(wiki.tag('a')), await centreOf(wiki.tag('m')));
+  const drag = await startTouchDrag(page, await centreOf(indexTag(page, 'a')), await centreOf(indexTag(page, 'm')));
   await expect(page.getByRole('status')).toHaveText('m');
   await expect(wiki.pinned).toHaveAttribute('data-pinned-header', 'm');
   await drag.lift();
   await expect(page.getByRole('status')).toHaveCount(0);
 
-  await wiki.tag('热').click();
+  await indexTag(page, '热').click();
+  await expect(wiki.tag('高血压')).toBeInViewport();
+
+  // The bar is one control for the keys and assistive technology: it names the group shown at the top.
+  const bar = page.getByRole('slider', { name: '索引' });
+  await bar.focus();
+  await page.keyboard.press('ArrowDown');
+  await expect(wiki.pinned).toHaveAttribute('data-pinned-header', 'a');
+  await page.keyboard.press('ArrowDown');
+  await expect(wiki.pinned).toHaveAttribute('data-pinned-header', 'b');
+  await expect(bar).toHaveAttribute('aria-valuetext', 'b');
+  await page.keyboard.press('Home');
   await expect(wiki.tag('高血压')).toBeInViewport();
 });
 
 test('a row without a description shows its name and department only', async ({ page }) => {
   await page.goto('/');
   const wiki = await openWiki(page);
-  await wiki.tag('z').click();
+  await indexTag(page, 'z').click();
   await expect(wiki.row('职业倦怠')).toHaveText('职业倦怠心理咨询科');
   await expect(wiki.row('职业倦怠').locator('span')).toHaveCount(3); // name row, name, department
 });

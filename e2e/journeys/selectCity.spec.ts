@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { appScreens } from '../support/app';
+import { appScreens, indexTag } from '../support/app';
 import { expect, test } from '../support/fixtures';
 import { centreOf, startTouchDrag } from '../support/gestures';
 import { addressOf as address } from '../support/ServiceControl';
@@ -37,22 +37,22 @@ test('the list: location row, popular cities and the letters; the index bar jump
   await expect(city.city('成都')).toHaveCount(2);
   await expect(city.city('阿坝藏族羌族自治州')).toBeVisible();
 
-  await city.city('Z').click();
+  await indexTag(page, 'Z').click();
   await expect(city.city('枣庄')).toBeInViewport();
   await expect(city.city('北京')).toHaveCount(0);
   // The group at the top edge keeps its header pinned there.
-  await city.city('M').click();
+  await indexTag(page, 'M').click();
   await expect(city.city(FIRST_M)).toBeInViewport();
   await expect(page.locator('[data-pinned-header]')).toHaveAttribute('data-pinned-header', 'M');
 
   // A finger on the index bar: down on "A", moved to "H" and held there.
-  const drag = await startTouchDrag(page, await centreOf(city.city('A')), await centreOf(city.city('H')), 8);
+  const drag = await startTouchDrag(page, await centreOf(indexTag(page, 'A')), await centreOf(indexTag(page, 'H')), 8);
   await expect(page.getByRole('status')).toHaveText('H');
   await expect(city.city('哈尔滨')).toBeInViewport();
   await drag.lift();
   await expect(page.getByRole('status')).toHaveCount(0);
 
-  await city.city('热门').click();
+  await indexTag(page, '热门').click();
   await expect(city.city('武汉')).toBeInViewport();
 });
 

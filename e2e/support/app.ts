@@ -49,6 +49,11 @@ export function cardNames(scope: Page | Locator): Promise<string[]> {
   return scope.locator('[role="button"] [data-card-name]').allTextContents();
 }
 
+/** The tag `tag` on the index bar of the alphabet-indexed list on top (the bar is one control, "索引"). */
+export function indexTag(page: Page, tag: string): Locator {
+  return page.getByRole('slider', { name: '索引' }).locator(`[data-index-tag="${tag}"]`);
+}
+
 /** Loads the app when the page has none yet (the blank page a test starts with). */
 export async function openApp(page: Page): Promise<void> {
   if (page.url() === 'about:blank') await page.goto('/');

@@ -151,8 +151,9 @@ async function scrollAndDrag(browser, { origin, openToTabPage }) {
   const scroll = await page.evaluate(takeFrames);
 
   // A finger down the whole index bar and back, frames recorded meanwhile.
-  const first = await page.getByRole('button', { name: '热', exact: true }).boundingBox();
-  const last = await page.getByRole('button', { name: '#', exact: true }).boundingBox();
+  const bar = page.getByRole('slider', { name: '索引' });
+  const first = await bar.locator('[data-index-tag="热"]').boundingBox();
+  const last = await bar.locator('[data-index-tag="#"]').boundingBox();
   const x = first.x + first.width / 2;
   const top = first.y + 4;
   const bottom = last.y + last.height - 4;

@@ -1,4 +1,14 @@
-import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  type KeyboardEvent,
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { flushSync } from 'react-dom';
 import type { IndexedEntry } from '../../api/entities/IndexedEntry';
 import { ColorUtils } from '../../config/ColorUtils';
@@ -6,6 +16,7 @@ import { sp, useScreenSize } from '../../tav_base_widget_package/tools/num+utils
 import styles from './IndexedListView.module.css';
 import {
   assignSlots,
+  documentOrder,
   layoutRows,
   offsetOfRow,
   pinnedHeader,
@@ -17,6 +28,8 @@ import {
 const BAR_WIDTH = 30;
 /** Height of one tag of the index bar, in logical pixels. */
 const TAG_HEIGHT = 16;
+/** Rest after the last scroll step before the rows are put in screen order, in ms. */
+const REST_MS = 200;
 /** Rows drawn beyond the top and the bottom edge. */
 const OVERSCAN = 4;
 
@@ -173,9 +186,19 @@ function IndexedListViewImpl<T extends IndexedEntry>(props: IndexedListViewProps
   const measuredRows: number[] = [];
   for (let i = first; i <= last; i++) (layout.measured[i] === 1 ? measuredRows : fixedRows).push(i);
   const slotOf = assignSlots(slots.current, fixedRows);
+  // Each drawn element's key and row; in the document in `order` (see `documentOrder`).
+  const rowOfKey = new Map<string, number>();
+  for (const [index, slot] of slotOf) rowOfKey.set(`s${slot}`, index);
+  for (const index of measuredRows) rowOfKey.set(`m${index}`, index);
+  const [restTick, setRestTick] = useState(0);
+  const sortedFor = useRef(0);
+  const keysInOrder = useRef<string[]>([]);
+  const order = documentOrder(keysInOrder.current, rowOfKey, restTick !== sortedFor.current);
 
   useLayoutEffect(() => {
     slots.current = slotOf;
+    keysInOrder.current = order;
+    sortedFor.current = restTick;
     drawn.current = { layout, view, first, last };
   });
 
@@ -184,9 +207,13 @@ function IndexedListViewImpl<T extends IndexedEntry>(props: IndexedListViewProps
     const scroller = scrollRef.current;
     if (scroller === null) return;
     let height = scroller.clientHeight;
+    // Once scrolling rests, the elements are put in screen order for reading and focus.
+    let rest: ReturnType<typeof setTimeout> | undefined;
     const onScroll = () => {
       offsetNow.current = scroller.scrollTop;
       follow(offsetNow.current, height);
+      clearTimeout(rest);
+      rest = setTimeout(() => setRestTick((tick) => tick + 1), REST_MS);
     };
     const resized = new ResizeObserver(() => {
       height = scroller.clientHeight;
@@ -196,6 +223,7 @@ function IndexedListViewImpl<T extends IndexedEntry>(props: IndexedListViewProps
     resized.observe(scroller);
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => {
+      clearTimeout(rest);
       scroller.removeEventListener('scroll', onScroll);
       resized.disconnect();
     };
@@ -334,28 +362,57 @@ function IndexedListViewImpl<T extends IndexedEntry>(props: IndexedListViewProps
       ) : null,
     [view.pinned, headerBuilder, headerHeight, screen],
   );
+  // One control, not a button per tag: tags 16 px apart are too small to be targets of their own. A
+  // finger picks the tag under it; the keys step through the tags; assistive technology reads the
+  // group shown at the top.
+  const current = Math.max(0, view.pinned === null ? 0 : indexTags.indexOf(view.pinned));
+  const onBarKey = useCallback(
+    (event: KeyboardEvent<HTMLDivElement>) => {
+      const last = indexTags.length - 1;
+      const step: Record<string, number> = { ArrowUp: -1, ArrowLeft: -1, ArrowDown: 1, ArrowRight: 1 };
+      let next: number;
+      if (event.key === 'Home') next = 0;
+      else if (event.key === 'End') next = last;
+      else if (Object.hasOwn(step, event.key)) next = Math.min(last, Math.max(0, current + step[event.key]));
+      else return;
+      event.preventDefault();
+      jump(indexTags[next]);
+    },
+    [indexTags, current, jump],
+  );
   // biome-ignore lint/correctness/useExhaustiveDependencies: the tags are drawn in design units
   const bar = useMemo(
     () =>
       indexTags.length > 0 ? (
-        <div ref={barRef} className={styles.bar} style={{ width: BAR_WIDTH }}>
+        <div
+          ref={barRef}
+          className={styles.bar}
+          style={{ width: BAR_WIDTH }}
+          role="slider"
+          tabIndex={0}
+          aria-label="索引"
+          aria-orientation="vertical"
+          aria-valuemin={0}
+          aria-valuemax={indexTags.length - 1}
+          aria-valuenow={current}
+          aria-valuetext={indexTags[current]}
+          onKeyDown={onBarKey}
+        >
           {indexTags.map((tag) => (
-            <button
+            <span
               key={tag}
-              type="button"
               className={styles.tag}
+              data-index-tag={tag}
               style={{ height: TAG_HEIGHT, fontSize: sp(12), color: ColorUtils.color_black }}
-              onClick={() => jump(tag)}
             >
               {tag}
-            </button>
+            </span>
           ))}
         </div>
       ) : null,
-    [indexTags, jump, screen],
+    [indexTags, current, onBarKey, screen],
   );
 
-  // Rows in the order of their slots, so that a reused element keeps its place in the document.
   const rows: ReactNode[] = [];
   const rowElement = (index: number, key: string, measured: boolean) => (
     <Row
@@ -370,13 +427,12 @@ function IndexedListViewImpl<T extends IndexedEntry>(props: IndexedListViewProps
       measureRef={measured ? measureRef : undefined}
     />
   );
-  for (const [index, slot] of [...slotOf].sort((a, b) => a[1] - b[1])) rows.push(rowElement(index, `s${slot}`, false));
-  for (const index of measuredRows) rows.push(rowElement(index, `m${index}`, true));
+  for (const key of order) rows.push(rowElement(rowOfKey.get(key) ?? 0, key, key.startsWith('m')));
 
   return (
     <div className={styles.frame}>
       <div ref={scrollRef} className={styles.scroll}>
-        <div className={styles.content} style={{ height: layout.total }}>
+        <div className={styles.content} style={{ height: layout.total }} data-part="indexed-rows">
           {rows}
         </div>
       </div>

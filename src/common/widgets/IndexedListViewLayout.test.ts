@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { IndexedEntry } from '../../api/entities/IndexedEntry';
-import { assignSlots, layoutRows, offsetOfRow, pinnedHeader, rowsBetween } from './IndexedListViewLayout';
+import {
+  assignSlots,
+  documentOrder,
+  layoutRows,
+  offsetOfRow,
+  pinnedHeader,
+  rowsBetween,
+} from './IndexedListViewLayout';
 
 const HEADER = 40;
 
@@ -66,5 +73,27 @@ describe('row slots', () => {
     // A jump replaces every row and adds one: the old slots first, then a new one.
     const jumped = assignSlots(next, [40, 41, 42, 43]);
     expect(new Set(jumped.values())).toEqual(new Set([0, 1, 2, 3]));
+  });
+});
+
+describe('documentOrder', () => {
+  // Elements a, b, c show rows 10 to 12; scrolled by one row, element a is reused for row 13.
+  const before = new Map([
+    ['a', 10],
+    ['b', 11],
+    ['c', 12],
+  ]);
+  const after = new Map([
+    ['a', 13],
+    ['b', 11],
+    ['c', 12],
+  ]);
+  it.each<[string, readonly string[], ReadonlyMap<string, number>, boolean, string[]]>([
+    ['a first draw follows the rows', [], before, false, ['a', 'b', 'c']],
+    ['while scrolling a reused element stays in place', ['a', 'b', 'c'], after, false, ['a', 'b', 'c']],
+    ['new elements follow in row order', ['b'], after, false, ['b', 'c', 'a']],
+    ['at rest the elements follow their rows', ['a', 'b', 'c'], after, true, ['b', 'c', 'a']],
+  ])('%s', (_name, previous, rowOf, sorted, expected) => {
+    expect(documentOrder(previous, rowOf, sorted)).toEqual(expected);
   });
 });

@@ -100,3 +100,17 @@ export function assignSlots(previous: ReadonlyMap<number, number>, rows: readonl
   }
   return next;
 }
+
+/**
+ * The order of the row elements in the document, as their keys: `rowOf` maps each key to be drawn to
+ * its row. While the list scrolls (`sorted` false) a key keeps its place in `previous`, so a reused
+ * element is not moved, and new keys follow in row order; once it rests (`sorted` true) the keys
+ * follow their rows, so that reading and focus order are the order on screen again.
+ */
+export function documentOrder<K>(previous: readonly K[], rowOf: ReadonlyMap<K, number>, sorted: boolean): K[] {
+  const byRow = [...rowOf].sort((a, b) => a[1] - b[1]).map(([key]) => key);
+  if (sorted) return byRow;
+  const kept = previous.filter((key) => rowOf.has(key));
+  const placed = new Set(kept);
+  return [...kept, ...byRow.filter((key) => !placed.has(key))];
+}
