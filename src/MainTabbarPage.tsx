@@ -16,6 +16,9 @@ import { bus } from './utils/eventBus/eventBus';
 import { useRoute } from './utils/router/RouteContext';
 
 /** One tab of the bottom bar. */
+// What a refused session does reaches the pages: it travels in this page's chunk, fetched at start.
+export { signInAgain } from './pages/Login/signInAgain';
+
 export interface TabItem {
   title: string;
   imgPath: string;

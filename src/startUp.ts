@@ -5,7 +5,6 @@ import { AppInfo } from './config/AppInfo';
 import { ColorUtils } from './config/ColorUtils';
 import { HomeController } from './pages/Home/controller/HomeController';
 import { IllnessContrller } from './pages/Illness/controller/IllnessController';
-import { signInAgain } from './pages/Login/signInAgain';
 import { TavImage } from './tav_base_widget_package/base_widget/TavImage';
 import { TavTextFieldDataManager } from './tav_base_widget_package/base_widget/text_field/TavTextFieldDataManager';
 import { TavAlertDialogInfo } from './tav_base_widget_package/combined_widget/alert/TavAlertDialogInfo';
@@ -47,8 +46,9 @@ export function wireApp(): void {
     Get.put(new IllnessContrller());
   };
   CommonController.registerHomeController = () => Get.put(new HomeController());
+  // It reaches the pages, so it comes with the tab page's chunk: the entry does not wait for them.
   ApiUtils.onSessionRefused = () => {
-    signInAgain().catch((error: unknown) => TavLog.e(error));
+    import('./MainTabbarPage').then((m) => m.signInAgain()).catch((error: unknown) => TavLog.e(error));
   };
 }
 

@@ -7,8 +7,9 @@ import { elapsedUntilShown, watchUntilShown } from '../timing.mjs';
 function resultsShown({ name, gone }) {
   const layer = [...document.querySelectorAll('[data-route-kind="page"]:not([aria-hidden])')].pop();
   if (!layer) return false;
+  // A card is named by all its text: read the name it shows first.
   const names = [...layer.querySelectorAll('button, [role="button"]')].map(
-    (b) => b.getAttribute('aria-label') ?? b.textContent,
+    (b) => b.querySelector('[data-card-name]')?.textContent ?? b.getAttribute('aria-label') ?? b.textContent,
   );
   return names.includes(name) && (gone === undefined || !names.includes(gone));
 }

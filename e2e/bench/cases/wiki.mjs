@@ -126,7 +126,7 @@ async function scrollAndDrag(browser, { origin, openToTabPage }) {
     .getByRole('button', { name: /^按疾病/ })
     .tap();
   await page.getByText(FIRST_ROW, { exact: false }).first().waitFor();
-  await page.getByRole('button', { name: '#', exact: true }).waitFor();
+  await page.getByRole('slider', { name: '索引' }).locator('[data-index-tag="#"]').waitFor();
   const cdp = await throttle(page, 4);
 
   await page.evaluate(recordFrames);

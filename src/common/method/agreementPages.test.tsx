@@ -12,10 +12,10 @@ describe('agreement page openers', () => {
     [gotoUserProtocolPage, '用户协议', '/html/app-yonghu.html'],
     [gotoProTocolPrivacyPage, '隐私协议', '/html/app-yinsi.html'],
     [gotoServerTocolPage, '服务协议', '/html/app-fuwu.html'],
-  ])('%o opens "%s" on the web host page %s', (open, title, path) => {
+  ])('%o opens "%s" on the web host page %s', async (open, title, path) => {
     render(<AppNavigator initialPage={<p>first</p>} />);
     act(() => open(null));
-    expectShown(screen.getByRole('heading', { name: title }));
+    expectShown(await screen.findByRole('heading', { name: title }));
     expect(screen.getByTitle(title).getAttribute('src')).toBe(`${window.location.origin}${path}`);
   });
 });

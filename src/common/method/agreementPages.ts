@@ -1,7 +1,13 @@
 import { createElement } from 'react';
 import { BuildConfig } from '../../config/BuildConfig';
 import { ARoute, type NavContext } from '../../utils/router/ARouter';
-import { WebViewPage } from '../pages/WebViewPage/WebViewPage';
+import { lazyPage } from '../../utils/router/lazyPage';
+
+// Loaded as its own chunk when first opened, as every pushed page is.
+const WebViewPage = lazyPage(
+  () => import('../pages/WebViewPage/WebViewPage'),
+  (m) => m.WebViewPage,
+);
 
 /** Paths of the web host's pages that the app shows. */
 export const WebHostPage = {

@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { IllnessEntity } from '../../api/entities/IllnessEntity';
 import { isIllnessCatalogueLoaded, loadIllnessCatalogue, TavIllnessesList } from '../../api/entities/IllnessListData';
 import type { IllnessSimpleEntity } from '../../api/entities/IllnessSimpleEntity';
 import { Get } from '../../base/get/Get';
 import { TavScaffold } from '../../base/TavScaffold';
+import { useAfterFirstFrame } from '../../base/useAfterFirstFrame';
+import { useLatestRequest } from '../../base/useLatestRequest';
 import { NetErrorRetryView } from '../../common/interfaceInstance/FutureBuilderInterfaceInstance';
 import { IndexedGroupHeader } from '../../common/widgets/IndexedGroupHeader';
 import { IndexedListView } from '../../common/widgets/IndexedListView';
@@ -51,12 +53,13 @@ export function IllnessWikiPage() {
 
   // The catalogue's chunk could not be loaded: the no-network view, whose retry fetches it anew.
   const [failed, setFailed] = useState(false);
-  const alive = useRef(true);
+  const latest = useLatestRequest();
 
   const showCatalogue = useCallback((): void => {
+    const isCurrent = latest.begin();
     loadIllnessCatalogue()
       .then(() => {
-        if (!alive.current) return;
+        if (!isCurrent()) return;
         setFailed(false);
         controller.getIllnessList((rows) => {
           setShown({ rows: [...rows], tags: [...controller.tagIndexList] });
@@ -65,17 +68,12 @@ export function IllnessWikiPage() {
       })
       .catch((error: unknown) => {
         TavLog.e(`IllnessWikiPage: the catalogue could not be loaded (${errorMessage(error)})`);
-        if (alive.current) setFailed(true);
+        if (isCurrent()) setFailed(true);
       });
-  }, [controller]);
+  }, [controller, latest]);
 
-  useEffect(() => {
-    alive.current = true;
-    const timer = setTimeout(showCatalogue, 0);
-    return () => {
-      alive.current = false;
-      clearTimeout(timer);
-    };
+  useAfterFirstFrame(() => {
+    showCatalogue();
   }, [showCatalogue]);
 
   const onTapRow = useCallback(

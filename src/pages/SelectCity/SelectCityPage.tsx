@@ -3,6 +3,7 @@ import type { CityEntity } from '../../api/entities/CityEntity';
 import { Get } from '../../base/get/Get';
 import { useUpdate } from '../../base/get/useUpdate';
 import { TavScaffold } from '../../base/TavScaffold';
+import { useAfterFirstFrame } from '../../base/useAfterFirstFrame';
 import { CommonController } from '../../common/controller/CommonController';
 import { IndexedGroupHeader } from '../../common/widgets/IndexedGroupHeader';
 import { IndexedListView } from '../../common/widgets/IndexedListView';
@@ -59,13 +60,10 @@ export function SelectCityPage() {
   const route = useRoute();
   const [common] = useState(() => Get.put(new CommonController()));
 
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      common.getCityList().catch((error: unknown) => {
-        TavLog.e(`SelectCityPage: the city list could not be loaded (${errorMessage(error)})`);
-      });
-    }, 0);
-    return () => clearTimeout(timer);
+  useAfterFirstFrame(() => {
+    common.getCityList().catch((error: unknown) => {
+      TavLog.e(`SelectCityPage: the city list could not be loaded (${errorMessage(error)})`);
+    });
   }, [common]);
 
   const changeCity = useCallback(

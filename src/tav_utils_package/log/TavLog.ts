@@ -146,6 +146,8 @@ export class TavLog {
 
   /** Sends records to `sink` (for tests); without an argument, back to the default sink. */
   static setSink(sink?: TavLogSink): void {
+    // Nothing is logged in production, so the logger is left out of those builds altogether.
+    if (!import.meta.env.DEV) return;
     logger().sink = sink ?? defaultSink;
   }
 
@@ -154,6 +156,7 @@ export class TavLog {
    * the console again. The unit run's shared set-up makes its test sink the default.
    */
   static setDefaultSink(sink?: TavLogSink): void {
+    if (!import.meta.env.DEV) return;
     defaultSink = sink ?? consoleSink;
     logger().sink = defaultSink;
   }

@@ -1,7 +1,6 @@
 import { Get } from '../../base/get/Get';
 import { UserController } from '../../common/controller/UserController';
-import { ARoute } from '../../utils/router/ARouter';
-import { Pages } from '../Pages';
+import { openSignIn } from '../Pages';
 
 /**
  * The service refused the session: signs out on this device and, when a user was signed in, opens the
@@ -9,5 +8,5 @@ import { Pages } from '../Pages';
  */
 export async function signInAgain(): Promise<void> {
   if (!Get.isRegistered(UserController)) return;
-  if (await Get.find(UserController).expireSession()) void ARoute.gotoPage(null, <Pages.CaptchaLoginPage />);
+  if (await Get.find(UserController).expireSession()) openSignIn(null);
 }
