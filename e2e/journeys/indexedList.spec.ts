@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { appScreens } from '../support/app';
+import { appScreens, indexTag } from '../support/app';
 import { expect, test } from '../support/fixtures';
 
 test.use({ agreed: true });
@@ -14,7 +14,7 @@ async function openWiki(page: Page) {
     .getByRole('button', { name: /^按疾病/ })
     .click();
   await expect(app.pageTitle('疾病百科')).toBeVisible();
-  const tag = (name: string) => page.getByRole('button', { name, exact: true });
+  const tag = (name: string) => indexTag(page, name);
   await expect(tag('#')).toBeVisible();
   return { tag, pinned: page.locator('[data-pinned-header]') };
 }
