@@ -78,6 +78,7 @@ test('search by name, by letter and by short name; the location and popular rows
     await expect(city.city(keyword)).toHaveCount(0);
     await expect(city.relocate).toHaveCount(0);
     await expect(page.getByRole('button')).toHaveCount(2); // back and the field's clear button
+    await expect(page.getByText('暂无数据', { exact: true })).toBeVisible();
   }
 
   await city.search.fill('');

@@ -5,6 +5,7 @@ import { useUpdate } from '../../base/get/useUpdate';
 import { TavScaffold } from '../../base/TavScaffold';
 import { useAfterFirstFrame } from '../../base/useAfterFirstFrame';
 import { CommonController } from '../../common/controller/CommonController';
+import { SmartRefresherInterfaceInstance } from '../../common/interfaceInstance/SmartRefresherInterfaceInstance';
 import { IndexedGroupHeader } from '../../common/widgets/IndexedGroupHeader';
 import { IndexedListView } from '../../common/widgets/IndexedListView';
 import { NavSearchBar } from '../../common/widgets/NavSearchBar';
@@ -50,6 +51,9 @@ interface Search {
   /** How often the keyword was emptied; each time the city list comes back at its top. */
   cleared: number;
 }
+
+// The empty view of a search: a pull finds nothing new.
+const noop = (): void => {};
 
 /**
  * City selection ("选择城市"): a search box over either the matching cities or the whole city list
@@ -156,7 +160,12 @@ const CityViews = memo(function CityViews({
       </div>
       <div className={styles.views}>
         <div className={searching ? styles.view : `${styles.view} ${styles.unseen}`} aria-hidden={!searching}>
-          <SearchCityPopView cities={search.shown} onTap={changeCity} />
+          {searching && search.shown.length === 0 ? (
+            // A search without a match: the app's empty view, not a blank page.
+            SmartRefresherInterfaceInstance.shared.noDataWidget(undefined, noop)
+          ) : (
+            <SearchCityPopView cities={search.shown} onTap={changeCity} />
+          )}
         </div>
         {loaded ? (
           <div className={searching ? `${styles.view} ${styles.away}` : styles.view} aria-hidden={searching}>
