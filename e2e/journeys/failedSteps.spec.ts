@@ -1,4 +1,5 @@
-import { appScreens, expectToast, openApp } from '../support/app';
+import { fillFirstBooking, startSignedIn } from '../support/account';
+import { expectToast } from '../support/app';
 import { openDoctor } from '../support/doctor';
 import { expect, test } from '../support/fixtures';
 
@@ -20,18 +21,10 @@ test('a booking that gets no reply says so and can be sent again', async ({
   injectFault,
   requestLog,
 }) => {
-  const app = appScreens(page);
-  await openApp(page);
-  await expect(app.tabBar).toBeVisible();
-  await signIn(page, MOBILE);
-  await openDoctor(page, '林澄');
-  await page.getByRole('button', { name: '预约', exact: true }).first().click();
-  await expect(app.pageTitle('预约挂号')).toBeVisible();
-  await page.getByRole('checkbox', { name: '同意晴川约医APP服务协议' }).check();
-  await page.getByPlaceholder('近三天头晕伴有发热、流鼻涕，嗓子疼且晚上有些咳嗽；27岁；男。').fill(DESCRIPTION);
+  const app = await startSignedIn(page, signIn, MOBILE);
+  const submit = await fillFirstBooking(page, DESCRIPTION);
 
   await injectFault('/app/api/v1/loginmake/submit', { status: 503 });
-  const submit = page.getByRole('button', { name: '确认提交', exact: true });
   await submit.click();
   await expectToast(page, NETWORK);
   await expect(app.pageTitle('预约挂号')).toBeVisible();

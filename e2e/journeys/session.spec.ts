@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expireTokens, signInOnScreen } from '../support/account';
-import { appScreens, expectToast, openApp, signInScreen } from '../support/app';
+import { expireTokens, type SignIn, signInOnScreen, startSignedIn as startApp } from '../support/account';
+import { appScreens, expectToast, signInScreen } from '../support/app';
 import { expect, test } from '../support/fixtures';
 
 test.use({ agreed: true });
@@ -34,11 +34,8 @@ function protectedValues(page: Page): Promise<number> {
   });
 }
 
-async function startSignedIn(page: Page, signIn: (page: Page, mobile: string) => Promise<void>) {
-  const app = appScreens(page);
-  await openApp(page);
-  await expect(app.tabBar).toBeVisible();
-  await signIn(page, MOBILE);
+async function startSignedIn(page: Page, signIn: SignIn) {
+  const app = await startApp(page, signIn, MOBILE);
   await expect(app.tabPanel('我的').getByText(MASKED, { exact: true })).toBeVisible();
   return app;
 }

@@ -21,11 +21,6 @@ export class SubmitGuard {
     return !this.running && !this.succeeded && !this.closed;
   }
 
-  /** True while a submit runs. */
-  get isRunning(): boolean {
-    return this.running;
-  }
-
   /** True while the owner is open. */
   readonly isOpen = (): boolean => !this.closed;
 

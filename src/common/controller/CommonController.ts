@@ -67,6 +67,11 @@ function markGroups(rows: readonly CityEntity[]): string[] {
   return tags;
 }
 
+/** The record of the current city (undefined before there is one); a city change replaces it. */
+export function currentCityRecord(): CityEntity | undefined {
+  return Get.isRegistered(CommonController) ? Get.find(CommonController).currentCity.value : undefined;
+}
+
 /** The current city as the request-header stage reads it: the registered controller's, registering one when none is. */
 function registeredCurrentCity(): CityEntity {
   const controller = Get.isRegistered(CommonController) ? Get.find(CommonController) : Get.put(new CommonController());

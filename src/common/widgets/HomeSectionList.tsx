@@ -1,7 +1,6 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { CityEntity } from '../../api/entities/CityEntity';
 import type { R } from '../../api/R';
-import { Get } from '../../base/get/Get';
 import { useAfterFirstFrame } from '../../base/useAfterFirstFrame';
 import { useLatestRequest } from '../../base/useLatestRequest';
 import { AppStringConstant } from '../../config/AppStringConstant';
@@ -9,14 +8,9 @@ import { ColorUtils } from '../../config/ColorUtils';
 import { TavSmartRefresherWidget } from '../../tav_base_widget_package/refresh/TavSmartRefresherWidget';
 import { errorMessage, TavLog } from '../../tav_utils_package/log/TavLog';
 import { bus } from '../../utils/eventBus/eventBus';
-import { CommonController } from '../controller/CommonController';
+import { currentCityRecord } from '../controller/CommonController';
 import { SmartRefresherInterfaceInstance } from '../interfaceInstance/SmartRefresherInterfaceInstance';
 import styles from './HomeSectionList.module.css';
-
-/** The record of the current city (undefined before there is one); a city change replaces it. */
-export function currentCityRecord(): CityEntity | undefined {
-  return Get.isRegistered(CommonController) ? Get.find(CommonController).currentCity.value : undefined;
-}
 
 /** How a home-style section loads. */
 export interface SectionListOptions<T> {

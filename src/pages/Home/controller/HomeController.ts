@@ -14,7 +14,7 @@ import {
 } from '../../../api/request/HomeRequest';
 import { GetxController } from '../../../base/get/GetxController';
 import type { HomeWarmUp } from '../../../common/controller/CommonController';
-import { currentCityRecord } from '../../../common/widgets/HomeSectionList';
+import { currentCityRecord } from '../../../common/controller/CommonController';
 import type { NavContext } from '../../../utils/router/ARouter';
 
 /** The replies of the home sections' own lists. */
